@@ -1,0 +1,124 @@
+import { buildSeed, type CityRecord, type SeedData, type UserRecord } from './seed';
+import { hashPasswordSync, newToken, newVerificationCode, tokenDigest } from './security';
+
+export type CodePurpose = 'verify' | 'reset';
+
+export const CODE_LIFETIME_SECONDS = 300;
+/** Wrong guesses allowed per code before it is dropped; six digits are otherwise easy to walk. */
+export const CODE_MAX_ATTEMPTS = 5;
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'expired';
+
+export interface StoreOptions {
+  demoPassword: string;
+  /** Clock for code expiry; the seed itself never reads it. */
+  now?: () => number;
+}
+
+/** The whole in-memory state of the stand-in; `reset()` puts it back to the seed. */
+export class Store {
+  data: SeedData;
+  private readonly seedPasswordHash: string;
+  private readonly now: () => number;
+  /** token digest → user id */
+  private readonly tokens = new Map<string, number>();
+  /** `${purpose}:${phone}` → pending code */
+  private readonly codes = new Map<string, PendingCode>();
+
+  constructor(options: StoreOptions) {
+    // Hashed once: every reset reuses it, scrypt is slow on purpose.
+    this.seedPasswordHash = hashPasswordSync(options.demoPassword);
+    this.now = options.now ?? Date.now;
+    this.data = buildSeed(this.seedPasswordHash);
+  }
+
+  reset(): void {
+    this.data = buildSeed(this.seedPasswordHash);
+    this.tokens.clear();
+    this.codes.clear();
+  }
+
+  nextId(list: readonly { id: number }[]): number {
+    return list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+  }
+
+  currentTime(): number {
+    return this.now();
+  }
+
+  // ---- accounts ------------------------------------------------------------
+
+  userById(id: number): UserRecord | undefined {
+    return this.data.users.find((u) => u.id === id);
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    return this.data.users.find((u) => u.phone === phone);
+  }
+
+  cityById(id: number | null | undefined): CityRecord | undefined {
+    return id == null ? undefined : this.data.cities.find((c) => c.id === id);
+  }
+
+  /** Removes the account and everything that hangs on it. */
+  deleteUser(id: number): void {
+    this.data.users = this.data.users.filter((u) => u.id !== id);
+    this.data.notifications = this.data.notifications.filter((n) => n.user_id !== id);
+    this.data.devices = this.data.devices.filter((d) => d.user_id !== id);
+    this.revokeTokensOf(id);
+  }
+
+  // ---- bearer tokens -------------------------------------------------------
+
+  issueToken(userId: number): string {
+    const token = newToken();
+    this.tokens.set(tokenDigest(token), userId);
+    return token;
+  }
+
+  userForToken(token: string): UserRecord | undefined {
+    const userId = this.tokens.get(tokenDigest(token));
+    return userId === undefined ? undefined : this.userById(userId);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(tokenDigest(token));
+  }
+
+  revokeTokensOf(userId: number): void {
+    for (const [digest, owner] of this.tokens) if (owner === userId) this.tokens.delete(digest);
+  }
+
+  // ---- verification codes --------------------------------------------------
+
+  issueCode(phone: string, purpose: CodePurpose): { code: string; expiresIn: number } {
+    const code = newVerificationCode();
+    this.codes.set(`${purpose}:${phone}`, {
+      code,
+      expiresAt: this.now() + CODE_LIFETIME_SECONDS * 1000,
+      attempts: 0,
+    });
+    return { code, expiresIn: CODE_LIFETIME_SECONDS };
+  }
+
+  checkCode(phone: string, purpose: CodePurpose, code: string): CodeCheck {
+    const key = `${purpose}:${phone}`;
+    const pending = this.codes.get(key);
+    if (!pending) return 'missing';
+    if (this.now() > pending.expiresAt) return 'expired';
+    if (pending.code === code) return 'ok';
+    pending.attempts += 1;
+    if (pending.attempts >= CODE_MAX_ATTEMPTS) this.codes.delete(key);
+    return 'wrong';
+  }
+
+  clearCode(phone: string, purpose: CodePurpose): void {
+    this.codes.delete(`${purpose}:${phone}`);
+  }
+}

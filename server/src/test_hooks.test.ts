@@ -1,0 +1,104 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { call, loginAs, makeServer } from './test_support';
+
+describe('test hooks', () => {
+  const { app } = makeServer();
+  beforeEach(() => call(app, 'POST', '/__test/reset'));
+  afterAll(() => app.close());
+
+  test('the request log keeps method, path, query and body, with secrets masked', async () => {
+    const token = await loginAs(app, '0933000001');
+    await call(app, 'POST', '/api/v1/auth/logout', { token, body: { device_token: 'fcm-secret' } });
+    await call(app, 'GET', '/api/v1/cities?per_page=50&token=leak');
+    await call(app, 'POST', '/api/v1/auth/reset-password', {
+      body: { phone: '0933000001', code: '123456', password: 'p@ss-word' },
+    });
+
+    const log = (await call(app, 'GET', '/__test/requests')).json.data;
+    expect(log.map((e: { method: string; path: string }) => `${e.method} ${e.path}`)).toEqual([
+      'POST /api/v1/auth/login',
+      'POST /api/v1/auth/logout',
+      'GET /api/v1/cities',
+      'POST /api/v1/auth/reset-password',
+    ]);
+    expect(log[1]).toMatchObject({
+      headers: { authorization: '***' },
+      body: { device_token: '***' },
+      status: 200,
+    });
+    expect(log[2].query).toEqual({ per_page: '50', token: '***' });
+    expect(log[3].body).toEqual({ phone: '0933000001', code: '***', password: '***' });
+    const dump = JSON.stringify(log);
+    for (const secret of [token, 'fcm-secret', 'leak', '123456', 'p@ss-word'])
+      expect(dump).not.toContain(secret);
+  });
+
+  test('a planned failure answers the next calls, then the path works again', async () => {
+    await call(app, 'POST', '/__test/fail', { body: { path: '/cities', status: 503, times: 2 } });
+    expect((await call(app, 'GET', '/api/v1/cities')).status).toBe(503);
+    // Another path is untouched.
+    expect((await call(app, 'GET', '/api/v1/units')).status).toBe(200);
+    const second = await call(app, 'GET', '/api/v1/cities');
+    expect(second.status).toBe(503);
+    expect(Object.keys(second.json)).toEqual(['message', 'code', 'errors']);
+    expect((await call(app, 'GET', '/api/v1/cities')).status).toBe(200);
+  });
+
+  test('malformed, delayed and method-bound failures', async () => {
+    await call(app, 'POST', '/__test/fail', {
+      body: { path: '/api/v1/faqs', malformed: true, delayMs: 150 },
+    });
+    const started = Date.now();
+    const res = await call(app, 'GET', '/api/v1/faqs');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.status).toBe(200);
+    expect(res.json).toBeUndefined();
+
+    await call(app, 'POST', '/__test/fail', {
+      body: { path: '/notifications/*', method: 'patch', status: 500 },
+    });
+    expect((await call(app, 'GET', '/api/v1/notifications')).status).toBe(401);
+    expect((await call(app, 'PATCH', '/api/v1/notifications/x/read')).status).toBe(500);
+  });
+
+  test('test login hands out a working token; reset forgets it', async () => {
+    const res = await call(app, 'POST', '/__test/login', { body: { phone: '0933000003' } });
+    const token = res.json.data.token;
+    expect(res.json.data.user.account_type).toBe('workshop');
+    expect((await call(app, 'GET', '/api/v1/auth/me', { token })).status).toBe(200);
+    await call(app, 'POST', '/__test/reset');
+    expect((await call(app, 'GET', '/api/v1/auth/me', { token })).status).toBe(401);
+    expect((await call(app, 'GET', '/__test/requests')).json.data).toHaveLength(1);
+  });
+});
+
+describe('outside test mode', () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'talfin-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  const { app } = makeServer({ testMode: false, webRoot });
+  afterAll(() => app.close());
+
+  test.each([
+    ['POST', '/__test/reset'],
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/login'],
+    ['POST', '/__test/fail'],
+  ])('%s %s does not exist', async (method, path) => {
+    const res = await call(
+      app,
+      method,
+      path,
+      method === 'POST' ? { body: { phone: '0933000001', path: '/cities', status: 500 } } : {},
+    );
+    expect(res.status).toBe(404);
+    expect(res.json.code).toBe('NOT_FOUND');
+  });
+
+  test('and a planned failure cannot be set, so the API answers normally', async () => {
+    await call(app, 'POST', '/__test/fail', { body: { path: '/cities', status: 500 } });
+    expect((await call(app, 'GET', '/api/v1/cities')).status).toBe(200);
+  });
+});

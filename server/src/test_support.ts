@@ -1,0 +1,69 @@
+// Helpers shared by the server tests. Requests go over loopback HTTP rather than app.inject:
+// light-my-request pulls in the ESM-only "cookie" package, which this jest setup does not transform.
+import type { FastifyInstance } from 'fastify';
+
+import { buildServerWithContext } from './app';
+import type { ServerContext, ServerOptions } from './context';
+import type { Store } from './store';
+
+export const DEMO_PASSWORD = 'demo-pass-42';
+
+export function makeServer(
+  options: Partial<ServerOptions> = {},
+  deps: { store?: Store } = {},
+): { app: FastifyInstance; ctx: ServerContext } {
+  return buildServerWithContext({ testMode: true, demoPassword: DEMO_PASSWORD, ...options }, deps);
+}
+
+const origins = new WeakMap<FastifyInstance, Promise<string>>();
+
+/** The loopback origin of `app`, listening on a free port from the first call on. */
+export function originOf(app: FastifyInstance): Promise<string> {
+  let origin = origins.get(app);
+  if (!origin) {
+    origin = app.listen({ host: '127.0.0.1', port: 0 });
+    origins.set(app, origin);
+  }
+  return origin;
+}
+
+export interface CallResult {
+  status: number;
+  json: any;
+  text: string;
+  headers: Headers;
+}
+
+export async function call(
+  app: FastifyInstance,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  }
+  const res = await fetch(`${await originOf(app)}${path}`, { method, headers, body });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json, text, headers: res.headers };
+}
+
+export async function loginAs(
+  app: FastifyInstance,
+  phone: string,
+  password = DEMO_PASSWORD,
+): Promise<string> {
+  const res = await call(app, 'POST', '/api/v1/auth/login', { body: { phone, password } });
+  if (res.status !== 200) throw new Error(`login failed: ${res.status}`);
+  return res.json.data.token as string;
+}
