@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*'],
   },
   {
+    // A model type and its companion object share a name; tsc catches real redeclarations.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-redeclare': 'off', '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     rules: {
       // left/right never mirror on the web; start/end do on both targets.
       'no-restricted-syntax': [
@@ -21,7 +26,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', '*.js'],
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', '*.js', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

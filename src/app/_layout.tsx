@@ -1,10 +1,125 @@
+import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
+import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
+import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import { View } from 'react-native';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function RootLayout() {
+import { useL10n } from '@/core/l10n/app_localizations';
+import { initFirebase } from '@/core/push/firebase_bootstrap';
+import { PushMessagingScope } from '@/core/push/push_messaging_scope';
+import { guardedScreenLayout, useRedirectGuard } from '@/core/routing/navigation';
+import { createAppContainer, type AppContainer } from '@/core/state/app_container';
+import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
+import { AppContainerProvider } from '@/core/state/app_container_context';
+import { AppTheme, AppFonts } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/colors';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
+import { AppOverlayHost } from '@/core/widgets/overlay_host';
+
+const fonts = {
+  [AppFonts.regular]: IBMPlexSansArabic_400Regular,
+  [AppFonts.semiBold]: IBMPlexSansArabic_600SemiBold,
+  [AppFonts.bold]: IBMPlexSansArabic_700Bold,
+};
+
+// react-native-web gives a subtree its direction only through this prop; start/end resolve from it.
+const rtl = { dir: 'rtl' } as object;
+
+/**
+ * Start-up steps, once: portrait up or down only (not awaited; a refusal, as on the web,
+ * changes nothing), then the push service. Null until it has answered; it never fails.
+ */
+function useStartUp(): boolean | null {
+  const [firebaseReady, setFirebaseReady] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
+    void initFirebase().then((ok) => {
+      if (live) setFirebaseReady(ok);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return firebaseReady;
+}
+
+function RootStack() {
+  const l10n = useL10n();
+  useRedirectGuard();
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = l10n.appTitle;
+  }, [l10n]);
   return (
-    <View style={{ flex: 1 }} {...({ dir: 'rtl' } as object)}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </View>
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        animation: 'fade_from_bottom',
+        title: l10n.appTitle,
+        contentStyle: { backgroundColor: AppColors.page },
+      }}
+      screenLayout={guardedScreenLayout}
+    />
   );
 }
+
+/** The frame around every page; it outlives navigation, so the push scope and banner are made once. */
+function AppFrame({
+  container,
+  firebaseReady,
+  children,
+}: {
+  container: AppContainer;
+  firebaseReady: boolean;
+  children: ReactNode;
+}) {
+  const [theme] = useState(() => AppTheme.build());
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <AppContainerProvider container={container}>
+        <ImageCacheProvider>
+          <QueryClientProvider client={container.queryClient}>
+            <PaperProvider theme={theme}>
+              <SafeAreaProvider>
+                <View style={styles.fill} {...rtl}>
+                  <AppOverlayHost>
+                    <PushMessagingScope enabled={firebaseReady}>
+                      <OfflineBanner>{children}</OfflineBanner>
+                    </PushMessagingScope>
+                  </AppOverlayHost>
+                </View>
+              </SafeAreaProvider>
+            </PaperProvider>
+          </QueryClientProvider>
+        </ImageCacheProvider>
+      </AppContainerProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The application root: fonts, the one container, start-up steps, then the frame and the router. */
+export default function PeltoApp() {
+  const [container] = useState(() => createAppContainer());
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const firebaseReady = useStartUp();
+
+  // A font that fails to load falls back to the system face rather than a blank app.
+  const fontsReady = fontsLoaded || fontError !== null;
+  if (!fontsReady || firebaseReady === null) return null;
+  return (
+    <AppFrame container={container} firebaseReady={firebaseReady}>
+      <RootStack />
+    </AppFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '@/features/auth/ui/splash_screen';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: 20, textAlign: 'auto' }}>الرخام والحجر والجرانيت في سوريا</Text>
-    </View>
-  );
+export default function SplashRoute() {
+  return <SplashScreen />;
 }

@@ -1,0 +1,5 @@
+import { AccountTab } from '@/features/shell/ui/account_tab';
+
+export default function AccountRoute() {
+  return <AccountTab />;
+}

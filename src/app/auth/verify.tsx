@@ -1,0 +1,5 @@
+import { VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
+
+export default function VerifyCodeRoute() {
+  return <VerifyCodeScreen />;
+}

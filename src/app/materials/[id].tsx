@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { parseRouteId } from '@/core/routing/in_app_route';
+import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+
+export default function MaterialDetailsRoute() {
+  const materialId = parseRouteId(useLocalSearchParams().id);
+  if (materialId === null) return <NotFoundScreen />;
+  return <PlaceholderScreen title={'تفاصيل المادة'} />;
+}

@@ -1,0 +1,5 @@
+import { OnboardingScreen } from '@/features/auth/ui/onboarding_screen';
+
+export default function OnboardingRoute() {
+  return <OnboardingScreen />;
+}

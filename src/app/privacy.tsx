@@ -1,0 +1,7 @@
+import { useL10n } from '@/core/l10n/app_localizations';
+import { ContentPageScreen } from '@/features/content/ui/content_page_screen';
+
+export default function PrivacyRoute() {
+  const l10n = useL10n();
+  return <ContentPageScreen slug="privacy" title={l10n.privacyTitle} />;
+}

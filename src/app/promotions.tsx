@@ -1,0 +1,5 @@
+import { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
+
+export default function PromotionsRoute() {
+  return <PromotionsScreen />;
+}

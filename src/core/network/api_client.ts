@@ -1,0 +1,242 @@
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { isJsonObject } from '@/core/models/decode';
+import type { TokenStorage } from '@/core/storage/token_storage';
+
+import { DEFAULT_TIMEOUTS, type ApiTimeouts } from './api_config';
+import { ApiException } from './api_exception';
+import { appendFormFile } from './form_file';
+
+export type JsonMap = Record<string, unknown>;
+export type UploadFile = { uri: string; name?: string; mimeType?: string };
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One request as the repositories describe it; the fake client in tests records these. */
+export type ApiRequest = {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: Readonly<Record<string, unknown>>;
+  readonly body?: JsonMap;
+  readonly multipart?: {
+    readonly fields: Readonly<Record<string, unknown>>;
+    readonly files: Readonly<Record<string, readonly UploadFile[]>>;
+  };
+};
+
+export type MultipartPart =
+  | { readonly kind: 'text'; readonly name: string; readonly value: string }
+  | { readonly kind: 'file'; readonly name: string; readonly fileName: string; readonly file: UploadFile };
+
+export type FileAppender = (
+  form: FormData,
+  name: string,
+  file: UploadFile,
+  fileName: string,
+) => Promise<void>;
+
+function plainNumber(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text)) return text;
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return plainNumber(value);
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** A form field's text: booleans as "1"/"0", numbers in plain decimal. */
+export function encodeField(value: unknown): string {
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  return textForm(value);
+}
+
+function lastSegment(uri: string): string {
+  const path = uri.split(/[?#]/, 1)[0] ?? '';
+  const segments = path.split('/').filter((s) => s !== '');
+  return segments[segments.length - 1] ?? 'file';
+}
+
+/** The parts of a multipart form, in the order they are sent: text parts first, then files. */
+export function multipartParts(
+  fields: Readonly<Record<string, unknown>>,
+  files: Readonly<Record<string, readonly UploadFile[]>>,
+): MultipartPart[] {
+  const parts: MultipartPart[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    parts.push({ kind: 'text', name, value: encodeField(value) });
+  }
+  for (const [key, list] of Object.entries(files)) {
+    for (const file of list) {
+      parts.push({ kind: 'file', name: `${key}[]`, fileName: file.name ?? lastSegment(file.uri), file });
+    }
+  }
+  return parts;
+}
+
+/** The query string: values in their text form, a list repeats its key, null values left out. */
+export function serializeQuery(query: Readonly<Record<string, unknown>>): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    const values = Array.isArray(value) ? value : [value];
+    for (const item of values) {
+      if (item === null || item === undefined) continue;
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(textForm(item))}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+/** JSON when the body parses, else the text itself; an empty body is null. */
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+// Only paths under the configured base: an absolute or protocol-relative URL never gets the token.
+export function assertRelativePath(path: string): void {
+  if (!/^\/(?![/\\])/.test(path) || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    throw new Error(`ApiClient takes paths relative to the API base only, got "${path}"`);
+  }
+}
+
+export type HttpClientOptions = {
+  readonly baseURL: string;
+  readonly tokenStorage: TokenStorage;
+  readonly timeouts?: ApiTimeouts;
+  /** Tests pass 'http' to run on Node's own transport. */
+  readonly adapter?: 'xhr' | 'http' | 'fetch' | AxiosAdapter;
+};
+
+/**
+ * The one configured HTTP client. XHR (Android's OkHttp call time-out, the browser) and fetch
+ * expose no moment at which the connection is made, so the connect and receive budgets form
+ * one deadline for the whole request.
+ */
+export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const http = create({
+    baseURL: options.baseURL,
+    allowAbsoluteUrls: false,
+    timeout: timeouts.connectMs + timeouts.receiveMs,
+    headers: { Accept: 'application/json', 'Accept-Language': 'ar' },
+    responseType: 'text',
+    transformResponse: [parseBody],
+    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
+    validateStatus: (status) => status >= 200 && status <= 299,
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
+
+  // The token each request carried, to tell a stale 401 from one about the stored token.
+  const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+
+  http.interceptors.request.use(async (config) => {
+    const token = await options.tokenStorage.read();
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      sentTokens.set(config, token);
+    } else {
+      config.headers.delete('Authorization');
+    }
+    return config;
+  });
+
+  http.interceptors.response.use(undefined, async (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401 && error.config) {
+      const sent = sentTokens.get(error.config);
+      // A sign-in that stored a new token meanwhile is kept.
+      if (sent !== undefined) await options.tokenStorage.deleteIfCurrent(sent);
+    }
+    throw error;
+  });
+
+  return http;
+}
+
+/** The thin client every repository uses; each call yields the answer as a JSON map. */
+export class ApiClient {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly appendFile: FileAppender = appendFormFile,
+  ) {}
+
+  get(path: string, query?: Readonly<Record<string, unknown>>): Promise<JsonMap> {
+    return this.send({ method: 'GET', path, query });
+  }
+
+  post(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.send({ method: 'POST', path, body });
+  }
+
+  put(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.send({ method: 'PUT', path, body });
+  }
+
+  patch(path: string, body?: JsonMap): Promise<JsonMap> {
+    return this.send({ method: 'PATCH', path, body });
+  }
+
+  delete(path: string, body?: JsonMap): Promise<JsonMap> {
+    return this.send({ method: 'DELETE', path, body });
+  }
+
+  postMultipart(
+    path: string,
+    fields: Readonly<Record<string, unknown>>,
+    files: Readonly<Record<string, readonly UploadFile[]>>,
+  ): Promise<JsonMap> {
+    return this.send({ method: 'POST', path, multipart: { fields, files } });
+  }
+
+  /** The one step behind every operation. */
+  protected async send(request: ApiRequest): Promise<JsonMap> {
+    assertRelativePath(request.path);
+    const data = request.multipart
+      ? await this.formData(request.multipart.fields, request.multipart.files)
+      : request.body;
+    let body: unknown;
+    try {
+      const response = await this.http.request({
+        method: request.method,
+        url: request.path,
+        params: request.query,
+        data,
+      });
+      body = response.data;
+    } catch (error) {
+      // Only the HTTP client's own failures become ApiException; the raw error is dropped here
+      // because it carries the Authorization header and the request body.
+      if (isAxiosError(error) || isCancel(error)) throw ApiException.fromHttpError(error);
+      throw error;
+    }
+    return isJsonObject(body) ? body : { data: body };
+  }
+
+  private async formData(
+    fields: Readonly<Record<string, unknown>>,
+    files: Readonly<Record<string, readonly UploadFile[]>>,
+  ): Promise<FormData> {
+    const form = new FormData();
+    for (const part of multipartParts(fields, files)) {
+      if (part.kind === 'text') form.append(part.name, part.value);
+      else await this.appendFile(form, part.name, part.file, part.fileName);
+    }
+    return form;
+  }
+}

@@ -1,0 +1,41 @@
+import { AxiosError, CanceledError } from 'axios';
+
+import { DecodeError } from '@/core/models/decode';
+
+import { ApiException, GENERIC_ERROR_MESSAGE, errorMessage, isApiException } from './api_exception';
+
+describe('ApiException.fromHttpError', () => {
+  test.each([
+    ['ECONNABORTED', 'TIMEOUT', 'الاتصال بطيء ولم يكتمل الطلب. أعد المحاولة.'],
+    ['ETIMEDOUT', 'TIMEOUT', 'الاتصال بطيء ولم يكتمل الطلب. أعد المحاولة.'],
+    ['ERR_NETWORK', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
+    ['ENOTFOUND', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
+    ['ECONNRESET', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
+    ['ERR_CANCELED', 'CANCELLED', GENERIC_ERROR_MESSAGE],
+    ['CERT_HAS_EXPIRED', 'UNKNOWN', GENERIC_ERROR_MESSAGE],
+    ['ERR_FR_TOO_MANY_REDIRECTS', 'UNKNOWN', GENERIC_ERROR_MESSAGE],
+  ])('%s → %s', (axiosCode, code, message) => {
+    const error = ApiException.fromHttpError(new AxiosError('boom', axiosCode));
+    expect(error).toMatchObject({ code, message, statusCode: undefined, fieldErrors: {} });
+  });
+
+  test('a cancelled request is CANCELLED', () => {
+    expect(ApiException.fromHttpError(new CanceledError()).code).toBe('CANCELLED');
+  });
+
+  test('a non-string first field error keeps its text form', () => {
+    expect(
+      ApiException.fromResponse(422, { errors: { qty: [5], a: [{ x: 1 }], b: null, c: 3 } }).fieldErrors,
+    ).toEqual({
+      qty: '5',
+      a: '{"x":1}',
+    });
+  });
+});
+
+test('errorMessage shows the service text or the generic one', () => {
+  expect(errorMessage(new ApiException('رسالة'))).toBe('رسالة');
+  expect(errorMessage(new DecodeError('bad'))).toBe('تعذّر تنفيذ الطلب. أعد المحاولة.');
+  expect(errorMessage('x')).toBe(GENERIC_ERROR_MESSAGE);
+  expect(isApiException(new DecodeError('bad'))).toBe(false);
+});

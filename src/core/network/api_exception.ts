@@ -1,0 +1,113 @@
+import { isAxiosError, isCancel } from 'axios';
+
+import { isJsonObject } from '@/core/models/decode';
+
+export const GENERIC_ERROR_MESSAGE = 'تعذّر تنفيذ الطلب. أعد المحاولة.';
+export const TIMEOUT_MESSAGE = 'الاتصال بطيء ولم يكتمل الطلب. أعد المحاولة.';
+export const NO_CONNECTION_MESSAGE = 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.';
+export const SESSION_EXPIRED_MESSAGE = 'انتهت جلستك. سجّل الدخول من جديد.';
+export const TOO_MANY_REQUESTS_MESSAGE = 'حاولت كثيراً خلال وقت قصير. انتظر قليلاً ثم أعد المحاولة.';
+export const SERVER_ERROR_MESSAGE = 'حدث خلل عندنا. أعد المحاولة بعد قليل.';
+
+export type ApiErrorCode = 'TIMEOUT' | 'NO_CONNECTION' | 'CANCELLED' | 'UNKNOWN';
+
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'ECONNRESET',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+
+function messageForStatus(status: number): string {
+  switch (status) {
+    case 401:
+    case 403:
+      return SESSION_EXPIRED_MESSAGE;
+    case 429:
+      return TOO_MANY_REQUESTS_MESSAGE;
+    case 500:
+      return SERVER_ERROR_MESSAGE;
+    default:
+      return GENERIC_ERROR_MESSAGE;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * Every failed request reaches callers as one of these. It keeps only the fields below: never the
+ * request, its headers (the bearer token) or its body.
+ */
+export class ApiException extends Error {
+  readonly code?: string;
+  readonly statusCode?: number;
+  readonly fieldErrors: Readonly<Record<string, string>>;
+
+  constructor(
+    message: string,
+    options: { code?: string; statusCode?: number; fieldErrors?: Readonly<Record<string, string>> } = {},
+  ) {
+    super(message);
+    this.name = 'ApiException';
+    this.code = options.code;
+    this.statusCode = options.statusCode;
+    this.fieldErrors = Object.freeze({ ...(options.fieldErrors ?? {}) });
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode ?? 'null'}, ${this.code ?? 'null'}): ${this.message}`;
+  }
+
+  /** Reads a failed answer: its status and, when the body is a JSON object, the service's texts. */
+  static fromResponse(status: number, body: unknown): ApiException {
+    let message: string | undefined;
+    let code: string | undefined;
+    const fieldErrors: Record<string, string> = {};
+    if (isJsonObject(body)) {
+      const m = body['message'];
+      if (typeof m === 'string' && m !== '') message = m;
+      const c = body['code'];
+      if (typeof c === 'string') code = c;
+      const errors = body['errors'];
+      if (isJsonObject(errors)) {
+        for (const [field, value] of Object.entries(errors)) {
+          if (Array.isArray(value) && value.length > 0) fieldErrors[field] = textOf(value[0]);
+          else if (typeof value === 'string') fieldErrors[field] = value;
+        }
+      }
+    }
+    return new ApiException(message ?? messageForStatus(status), { code, statusCode: status, fieldErrors });
+  }
+
+  /** Turns a failure of the HTTP client into an ApiException; reads only code and response. */
+  static fromHttpError(error: unknown): ApiException {
+    if (isCancel(error)) return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'CANCELLED' });
+    if (!isAxiosError(error)) return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'UNKNOWN' });
+    const response = error.response;
+    if (response) return ApiException.fromResponse(response.status, response.data);
+    const code = error.code ?? '';
+    if (code === 'ERR_CANCELED') return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'CANCELLED' });
+    if (timeoutCodes.has(code)) return new ApiException(TIMEOUT_MESSAGE, { code: 'TIMEOUT' });
+    if (connectionCodes.has(code)) return new ApiException(NO_CONNECTION_MESSAGE, { code: 'NO_CONNECTION' });
+    // Certificate failures and anything else.
+    return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'UNKNOWN' });
+  }
+}
+
+export function isApiException(error: unknown): error is ApiException {
+  return error instanceof ApiException;
+}
+
+/** What a screen shows for a failure: the service's text, or the generic one for any other error. */
+export function errorMessage(error: unknown): string {
+  return isApiException(error) ? error.message : GENERIC_ERROR_MESSAGE;
+}

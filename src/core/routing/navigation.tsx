@@ -1,0 +1,124 @@
+import { router as expoRouter, usePathname, useRootNavigationState, type Href } from 'expo-router';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useAppContainer } from '@/core/state/app_container_context';
+import { AppColors } from '@/core/theme/colors';
+import type { AuthState } from '@/features/auth/providers/auth_state';
+import { useAuthState } from '@/features/auth/providers/use_auth_state';
+
+import { Paths } from './paths';
+import { resolveRedirect } from './redirect';
+
+export type AppNavigation = {
+  /** Pushes `path` (or where the guards send it) over the current screen. */
+  push(path: string): void;
+  /** Replaces the current location with `path` (or where the guards send it). */
+  replace(path: string): void;
+  back(): void;
+};
+
+type RouterLike = Pick<typeof expoRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
+
+/**
+ * Navigation that runs the guards before it moves, so a guarded page is never even pushed
+ * for the wrong user. Reads the auth state at the moment of the move.
+ */
+export function createAppNavigation(router: RouterLike, readAuth: () => AuthState): AppNavigation {
+  const target = (path: string) => (resolveRedirect(path, readAuth()) ?? path) as Href;
+  return {
+    push: (path) => router.push(target(path)),
+    replace: (path) => router.replace(target(path)),
+    back: () => {
+      // A page opened straight from a link has nothing under it; go to the shell instead of nowhere.
+      if (router.canGoBack()) router.back();
+      else router.replace(target(Paths.home));
+    },
+  };
+}
+
+export function useAppNavigation(): AppNavigation {
+  const { authController } = useAppContainer();
+  return useMemo(
+    () => createAppNavigation(expoRouter, () => authController.store.getState()),
+    [authController],
+  );
+}
+
+/**
+ * Re-runs the guards for the current location on every path change and every auth change,
+ * and replaces the location when they say so. For the root layout, under its navigator.
+ */
+export function useRedirectGuard(): void {
+  const pathname = usePathname();
+  const auth = useAuthState();
+  const navigationKey = useRootNavigationState()?.key;
+  useEffect(() => {
+    // Nothing can move before the root navigator has state.
+    if (navigationKey === undefined) return;
+    const target = resolveRedirect(pathname, auth);
+    if (target !== null && target !== pathname) expoRouter.replace(target as Href);
+  }, [navigationKey, pathname, auth]);
+}
+
+type RouteLike = {
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: { readonly index?: number; readonly routes: readonly RouteLike[] };
+};
+
+const isGroup = (segment: string) => segment.startsWith('(') && segment.endsWith(')');
+
+/**
+ * The path a navigator's route stands for: "my-materials/[id]/edit" with id 7 gives
+ * "/my-materials/7/edit"; groups and "index" drop out; a group route (the shell) stands for
+ * its focused child. Null when it cannot be told (a child not chosen yet, the not-found page).
+ */
+export function routePath(route: RouteLike): string | null {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const segments: string[] = [];
+  for (const segment of route.name.split('/')) {
+    if (segment.startsWith('+')) return null;
+    if (isGroup(segment) || segment === 'index' || segment === '') continue;
+    const dynamic = /^\[(.+)\]$/.exec(segment);
+    if (dynamic) {
+      const raw = params[dynamic[1]!];
+      const value = Array.isArray(raw) ? raw[0] : raw;
+      if (typeof value !== 'string') return null;
+      segments.push(value);
+    } else {
+      segments.push(segment);
+    }
+  }
+  const own = '/' + segments.join('/');
+  const last = route.name.split('/').pop() ?? '';
+  if (!isGroup(last)) return own;
+
+  // A group route shows one of its children.
+  const child = route.state ? route.state.routes[route.state.index ?? 0] : undefined;
+  const childName =
+    child?.name ?? (typeof params['screen'] === 'string' ? (params['screen'] as string) : undefined);
+  if (childName === undefined) return null;
+  const childPath = routePath({ name: childName, params: child?.params ?? (params['params'] as object) });
+  if (childPath === null) return null;
+  return own === '/' ? childPath : own + childPath;
+}
+
+function ScreenGate({ route, children }: { route: RouteLike; children: ReactNode }) {
+  const auth = useAuthState();
+  const path = routePath(route);
+  const blocked = path !== null && resolveRedirect(path, auth) !== null;
+  // Draw only the page colour while the guard effect moves away: the page itself never mounts.
+  return blocked ? <View style={{ flex: 1, backgroundColor: AppColors.page }} /> : <>{children}</>;
+}
+
+/** For a navigator's `screenLayout`: each screen renders only while the guards allow its path. */
+export function guardedScreenLayout({
+  route,
+  children,
+}: {
+  route: RouteLike;
+  children: ReactElement;
+}): ReactElement {
+  return <ScreenGate route={route}>{children}</ScreenGate>;
+}

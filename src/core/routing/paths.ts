@@ -1,0 +1,93 @@
+// Every in-app path. Screens move only through these, so a path is spelled in one place.
+export const Paths = {
+  splash: '/',
+  onboarding: '/onboarding',
+  login: '/auth/login',
+  accountType: '/auth/account-type',
+  register: '/auth/register',
+  verify: '/auth/verify',
+  forgotPassword: '/auth/forgot',
+  newPassword: '/auth/new-password',
+  material: (id: number) => `/materials/${id}`,
+  search: '/search',
+  supplier: (id: number) => `/suppliers/${id}`,
+  workshops: '/workshops',
+  newWorkshop: '/workshops/new',
+  workshop: (id: number) => `/workshops/${id}`,
+  editWorkshop: (id: number) => `/workshops/${id}/edit`,
+  workers: '/workers',
+  newWorker: '/workers/new',
+  worker: (id: number) => `/workers/${id}`,
+  editWorker: (id: number) => `/workers/${id}/edit`,
+  services: '/services',
+  favorites: '/favorites',
+  newRfq: (materialId?: number) =>
+    materialId === undefined ? '/rfqs/new' : `/rfqs/new?material_id=${materialId}`,
+  rfq: (id: number) => `/rfqs/${id}`,
+  newSupplyRequest: (query?: string) =>
+    query === undefined ? '/supply-requests/new' : `/supply-requests/new?q=${encodeURIComponent(query)}`,
+  notifications: '/notifications',
+  editAccount: '/account/edit',
+  privacy: '/privacy',
+  terms: '/terms',
+  contact: '/contact',
+  faq: '/faq',
+  promotions: '/promotions',
+  myMaterials: '/my-materials',
+  newMaterial: '/my-materials/new',
+  editMaterial: (id: number) => `/my-materials/${id}/edit`,
+  // The shell's four branches, in the bottom bar's order.
+  home: '/home',
+  market: '/market',
+  orders: '/orders',
+  account: '/account',
+} as const;
+
+export const shellBranches = [Paths.home, Paths.market, Paths.orders, Paths.account] as const;
+
+/** One path of the route table: segments with ":id" for a decimal id, and the query keys it reads. */
+export type RoutePattern = { readonly pattern: string; readonly queryKeys: readonly string[] };
+
+const route = (pattern: string, queryKeys: readonly string[] = []): RoutePattern => ({ pattern, queryKeys });
+
+// Static segments come before ":id" so "/rfqs/new" never reads as an id.
+export const routeTable: readonly RoutePattern[] = [
+  route('/'),
+  route('/onboarding'),
+  route('/auth/login'),
+  route('/auth/account-type'),
+  route('/auth/register'),
+  route('/auth/verify'),
+  route('/auth/forgot'),
+  route('/auth/new-password'),
+  route('/materials/:id'),
+  route('/search'),
+  route('/suppliers/:id'),
+  route('/workshops'),
+  route('/workshops/new'),
+  route('/workshops/:id'),
+  route('/workshops/:id/edit'),
+  route('/workers'),
+  route('/workers/new'),
+  route('/workers/:id'),
+  route('/workers/:id/edit'),
+  route('/services'),
+  route('/favorites'),
+  route('/rfqs/new', ['material_id']),
+  route('/rfqs/:id'),
+  route('/supply-requests/new', ['q']),
+  route('/notifications'),
+  route('/account/edit'),
+  route('/privacy'),
+  route('/terms'),
+  route('/contact'),
+  route('/faq'),
+  route('/promotions'),
+  route('/my-materials'),
+  route('/my-materials/new'),
+  route('/my-materials/:id/edit'),
+  route('/home'),
+  route('/market'),
+  route('/orders'),
+  route('/account'),
+];

@@ -1,0 +1,105 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+
+import { ApiClient, createHttpClient } from '@/core/network/api_client';
+import { apiBaseUrl } from '@/core/network/api_config';
+import {
+  createConnectivity,
+  createOnlineStatus,
+  type Connectivity,
+  type OnlineStatus,
+} from '@/core/network/connectivity';
+import { createDeviceTokenStore, type DeviceTokenStore } from '@/core/push/device_token';
+import { createPushService } from '@/core/push/firebase_bootstrap';
+import type { PushService } from '@/core/push/push_service';
+import { createAppPreferences, type AppPreferences } from '@/core/storage/app_preferences';
+import { createTokenStorage, type TokenStorage } from '@/core/storage/token_storage';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { createAuthController, type AuthController } from '@/features/auth/providers/auth_controller';
+import { ReferenceRepository } from '@/features/reference/data/reference_repository';
+import { NotificationRepository } from '@/features/notifications/data/notification_repository';
+import { ContentRepository } from '@/features/content/data/content_repository';
+import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
+
+import { createQueryClient } from './query_client';
+
+/** Every shared object of the run. Each is built on first use and then kept. */
+export interface AppContainer {
+  readonly tokenStorage: TokenStorage;
+  readonly preferences: AppPreferences;
+  readonly connectivity: Connectivity;
+  readonly onlineStatus: OnlineStatus;
+  readonly httpClient: AxiosInstance;
+  readonly apiClient: ApiClient;
+  readonly queryClient: QueryClient;
+  readonly push: PushService;
+  readonly deviceToken: DeviceTokenStore;
+  readonly authRepository: AuthRepository;
+  readonly authController: AuthController;
+  readonly referenceRepository: ReferenceRepository;
+  readonly notificationRepository: NotificationRepository;
+  readonly contentRepository: ContentRepository;
+  readonly promotionRepository: PromotionRepository;
+}
+
+/**
+ * What may be put in place of the built objects: tests pass fakes for the platform-bound ones
+ * (token storage, preferences, connectivity, push, the HTTP or REST client, the QueryClient) and
+ * may replace any other shared object the same way.
+ */
+export type AppContainerDeps = { -readonly [K in keyof AppContainer]: AppContainer[K] };
+
+type Builders = { readonly [K in keyof AppContainer]: (c: AppContainer) => AppContainer[K] };
+
+function lazyContainer(builders: Builders, overrides: Partial<AppContainerDeps>): AppContainer {
+  const container = {} as AppContainer;
+  const building = new Set<PropertyKey>();
+  for (const key of Object.keys(builders) as (keyof AppContainer)[]) {
+    Object.defineProperty(container, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        if (building.has(key)) throw new Error(`AppContainer: "${key}" depends on itself`);
+        building.add(key);
+        try {
+          const value = overrides[key] ?? builders[key](container);
+          Object.defineProperty(container, key, { value, enumerable: true, writable: false });
+          return value;
+        } finally {
+          building.delete(key);
+        }
+      },
+    });
+  }
+  return container;
+}
+
+/** The one container of the run; tests pass fakes through `overrides`. */
+export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): AppContainer {
+  // One line per shared object; feature repositories go at the end.
+  return lazyContainer(
+    {
+      tokenStorage: () => createTokenStorage(),
+      preferences: () => createAppPreferences(),
+      connectivity: () => createConnectivity(),
+      onlineStatus: (c) => createOnlineStatus(c.connectivity),
+      httpClient: (c) => createHttpClient({ baseURL: apiBaseUrl(), tokenStorage: c.tokenStorage }),
+      apiClient: (c) => new ApiClient(c.httpClient),
+      queryClient: () => createQueryClient(),
+      push: () => createPushService(),
+      deviceToken: () => createDeviceTokenStore(),
+      authRepository: (c) => new AuthRepository(c.apiClient),
+      authController: (c) =>
+        createAuthController({
+          authRepository: c.authRepository,
+          tokenStorage: c.tokenStorage,
+          deviceToken: c.deviceToken,
+        }),
+      referenceRepository: (c) => new ReferenceRepository(c.apiClient),
+      notificationRepository: (c) => new NotificationRepository(c.apiClient),
+      contentRepository: (c) => new ContentRepository(c.apiClient),
+      promotionRepository: (c) => new PromotionRepository(c.apiClient),
+    },
+    overrides,
+  );
+}

@@ -1,0 +1,43 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppTextStyles, fontFamilyForWeight, type AppTextVariant } from '@/core/theme/app_theme';
+import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
+
+const SkeletonContext = createContext(false);
+
+/** Inside it every AppText draws as a placeholder bone of its own length. */
+export function SkeletonScope({ children }: { children: ReactNode }) {
+  return <SkeletonContext.Provider value>{children}</SkeletonContext.Provider>;
+}
+
+const boneStyle: TextStyle = {
+  color: 'transparent',
+  backgroundColor: AppColors.border,
+  borderRadius: 4,
+  alignSelf: 'flex-start',
+  overflow: 'hidden',
+};
+
+export type AppTextProps = TextProps & { variant?: AppTextVariant };
+
+/** Resolves the family from the weight and drops the weight itself (one family per weight). */
+export function resolveTextStyle(style: TextStyle): TextStyle {
+  const { fontWeight, ...rest } = style;
+  if (fontWeight === undefined)
+    return { ...rest, fontFamily: rest.fontFamily ?? fontFamilyForWeight(undefined) };
+  return { ...rest, fontFamily: fontFamilyForWeight(fontWeight) };
+}
+
+/**
+ * The app's one text: the family for the weight, alignment that follows the text direction
+ * (Paper's Text forces left on the web) and the clamped text scale of the root.
+ */
+export function AppText({ variant = 'body', style, ...props }: AppTextProps) {
+  const scale = useTextScale();
+  const skeleton = useContext(SkeletonContext);
+  const flat = StyleSheet.flatten([{ textAlign: 'auto' as const }, AppTextStyles[variant], style]) ?? {};
+  const resolved = scaleTextStyle(resolveTextStyle(flat), scale);
+  return <Text {...props} allowFontScaling={false} style={skeleton ? [resolved, boneStyle] : resolved} />;
+}

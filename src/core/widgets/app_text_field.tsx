@@ -1,0 +1,182 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppTextStyles } from '@/core/theme/app_theme';
+import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
+import { AppText } from './app_text';
+
+/** Whole numbers: digits 0–9 only. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/** Decimal amounts: digits 0–9 and ".". */
+export const decimalDigits = (text: string): string => text.replace(/[^0-9.]/g, '');
+
+/** Cuts to `max` UTF-16 units as the native limit does, without splitting a surrogate pair. */
+export function limitLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = Math.max(0, max);
+  const last = text.charCodeAt(end - 1);
+  if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end);
+}
+
+export type AppTextFieldProps = {
+  /** The caption above the field. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  errorText?: string;
+  /** None means the plain text keyboard. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Applied to every change before it reaches `onChangeText`. */
+  filter?: (text: string) => string;
+  /** Limits the input; no counter is shown. */
+  maxLength?: number;
+  /** None follows the screen (right to left). */
+  textDirection?: 'ltr' | 'rtl';
+  textAlign?: 'left' | 'center' | 'right';
+  autoFocus?: boolean;
+  obscureText?: boolean;
+  /** A trailing control inside the box, at its end. */
+  suffix?: ReactNode;
+  onSubmitted?: (text: string) => void;
+  /** More than 1 makes a multi-line field that grows up to that many lines. */
+  maxLines?: number;
+  autoComplete?: TextInputProps['autoComplete'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+};
+
+export function AppTextField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  errorText,
+  keyboardType,
+  filter,
+  maxLength,
+  textDirection,
+  textAlign,
+  autoFocus = false,
+  obscureText = false,
+  suffix,
+  onSubmitted,
+  maxLines = 1,
+  autoComplete,
+  returnKeyType,
+  inputRef,
+  testID,
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const scale = useTextScale();
+  const hasError = errorText !== undefined && errorText !== '';
+  const border = fieldBorder(focused, hasError);
+  // The box keeps its outer size when the border thickens on focus.
+  const inset = 16 - (border.width - 1);
+  const multiline = maxLines > 1;
+  const bodyLine = (AppTextStyles.body.lineHeight ?? 25.6) * scale;
+
+  const handleChange = (raw: string) => {
+    let next = filter ? filter(raw) : raw;
+    if (maxLength !== undefined) next = limitLength(next, maxLength);
+    onChangeText(next);
+  };
+
+  const inputStyle: TextStyle = {
+    ...scaleTextStyle(
+      { fontFamily: AppTextStyles.body.fontFamily, fontSize: AppTextStyles.body.fontSize },
+      scale,
+    ),
+    color: AppColors.text,
+    minHeight: bodyLine,
+    ...(multiline
+      ? { maxHeight: bodyLine * maxLines, textAlignVertical: 'top' }
+      : { textAlignVertical: 'center' }),
+    ...(textDirection ? { writingDirection: textDirection } : null),
+    ...(textAlign ? { textAlign } : null),
+  };
+
+  return (
+    <View style={styles.column}>
+      <AppText variant="caption">{label}</AppText>
+      <View
+        testID={`${testID ?? 'app-text-field'}-box`}
+        style={[
+          styles.box,
+          {
+            borderWidth: border.width,
+            borderColor: border.color,
+            paddingVertical: inset,
+            paddingStart: inset,
+            paddingEnd: suffix ? inset - 12 : inset,
+          },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={handleChange}
+          placeholder={hint}
+          placeholderTextColor={AppColors.muted}
+          keyboardType={keyboardType ?? 'default'}
+          maxLength={maxLength}
+          autoFocus={autoFocus}
+          secureTextEntry={obscureText}
+          autoCorrect
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          multiline={multiline}
+          numberOfLines={multiline ? undefined : 1}
+          editable
+          allowFontScaling={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmitted ? (e) => onSubmitted(e.nativeEvent.text ?? value) : undefined}
+          selectionColor={AppColors.accent}
+          cursorColor={AppColors.accent}
+          style={[styles.input, inputStyle]}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {hasError ? (
+        <AppText variant="caption" style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The border of the field box: 1 px at rest, 1.5 px focused; red whenever there is an error. */
+export function fieldBorder(focused: boolean, hasError: boolean): { width: number; color: string } {
+  return {
+    width: focused ? 1.5 : 1,
+    color: hasError ? AppColors.error : focused ? AppColors.accent : AppColors.border,
+  };
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.surface,
+    borderRadius: 12,
+  },
+  input: { flex: 1, padding: 0, margin: 0 },
+  suffix: { marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
+  error: { color: AppColors.error, marginTop: -4 },
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createTestContainer } from '@/core/state/test_container';
+import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
+import { AccountTypeScreen } from '@/features/auth/ui/account_type_screen';
+import { renderScreen } from '@/features/auth/ui/test_support';
+
+const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
+jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('offers the four account types but admin, in order', async () => {
+  await renderScreen(<AccountTypeScreen />);
+  const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(titles.filter((t) => t !== 'رجوع')).toEqual([
+    'أشتري مواد',
+    'أبيع مواد',
+    'عندي منشرة أو ورشة',
+    'أنا عامل أو حرفي',
+  ]);
+});
+
+test.each([
+  ['أشتري مواد', 'buyer'],
+  ['أبيع مواد', 'supplier'],
+  ['عندي منشرة أو ورشة', 'workshop'],
+  ['أنا عامل أو حرفي', 'worker'],
+])('"%s" chooses %s and opens the registration form', async (title, type) => {
+  const c = createTestContainer();
+  await renderScreen(<AccountTypeScreen />, c);
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(authFlowControllerOf(c).state.accountType).toBe(type);
+  expect(mockNav.push).toHaveBeenCalledWith('/auth/register');
+});

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/core/routing/navigation';
+import { Paths } from '@/core/routing/paths';
+import { AppColors } from '@/core/theme/colors';
+import type { AppIconName } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
+import type { AccountType } from '@/features/auth/data/models/account_type';
+import { useAuthFlowController } from '@/features/auth/providers/auth_flow_controller';
+import { AuthTopBar } from '@/features/auth/ui/widgets/auth_top_bar';
+
+type OfferedType = { type: AccountType; title: string; text: string; icon: AppIconName };
+
+// Admin accounts are never made here.
+export const offeredAccountTypes: readonly OfferedType[] = [
+  { type: 'buyer', title: 'أشتري مواد', text: 'تصفّح المواد واطلب عروض أسعار.', icon: 'shopping-bag' },
+  { type: 'supplier', title: 'أبيع مواد', text: 'اعرض موادك واستقبل طلبات الأسعار.', icon: 'store' },
+  {
+    type: 'workshop',
+    title: 'عندي منشرة أو ورشة',
+    text: 'أضف ورشتك وخدماتها ليصل إليك الزبائن.',
+    icon: 'precision-manufacturing',
+  },
+  {
+    type: 'worker',
+    title: 'أنا عامل أو حرفي',
+    text: 'أضف ملفك المهني ليجدك أصحاب الورش.',
+    icon: 'engineering',
+  },
+];
+
+export function AccountTypeScreen() {
+  const flow = useAuthFlowController();
+  const navigation = useAppNavigation();
+
+  const choose = (type: AccountType) => {
+    flow.chooseAccountType(type);
+    navigation.push(Paths.register);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AuthTopBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText variant="headlineMedium" accessibilityRole="header">
+          ما الذي تريد فعله؟
+        </AppText>
+        <View style={styles.gap8} />
+        <AppText variant="bodyMedium">اختر ما يناسبك، ويمكنك تغييره لاحقاً.</AppText>
+        <View style={styles.gap24} />
+        {offeredAccountTypes.map((offered) => (
+          <View key={offered.type} style={styles.cardSlot}>
+            <AccountTypeCard offered={offered} onPress={() => choose(offered.type)} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function AccountTypeCard({ offered, onPress }: { offered: OfferedType; onPress: () => void }) {
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={offered.title}>
+      <View style={styles.row}>
+        <MaterialIcons name={offered.icon} size={32} color={AppColors.text} />
+        <View style={styles.texts}>
+          <AppText variant="titleMedium">{offered.title}</AppText>
+          <AppText variant="bodyMedium" style={styles.text}>
+            {offered.text}
+          </AppText>
+        </View>
+        {/* Forward in the right-to-left layout. */}
+        <MaterialIcons name="chevron-left" size={24} color={AppColors.muted} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  content: { padding: 16 },
+  cardSlot: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginStart: 16 },
+  text: { marginTop: 4 },
+  gap8: { height: 8 },
+  gap24: { height: 24 },
+});

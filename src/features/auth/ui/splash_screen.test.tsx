@@ -1,0 +1,53 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/network/api_exception';
+import { createTestContainer } from '@/core/state/test_container';
+import { SplashScreen } from '@/features/auth/ui/splash_screen';
+import { renderScreen, userJson } from '@/features/auth/ui/test_support';
+
+const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const offline = () => {
+  throw new ApiException('لا يوجد اتصال بالإنترنت.', { code: 'NO_CONNECTION' });
+};
+const rejected = () => {
+  throw new ApiException('انتهت جلستك.', { statusCode: 401 });
+};
+
+test.each<[string, string | undefined, unknown, string, string | undefined]>([
+  ['no stored token', undefined, undefined, 'guest', undefined],
+  ['a token the service accepts', 'tok', { data: userJson }, 'authenticated', 'tok'],
+  ['a token the service rejects with 401', 'tok', rejected, 'guest', undefined],
+  ['a token and no network', 'tok', offline, 'guest', 'tok'],
+  ['an account the app cannot read', 'tok', { data: { ...userJson, account_type: 'boss' } }, 'guest', 'tok'],
+])('%s: the home tab opens once the state is known', async (_, token, me, kind, tokenAfter) => {
+  const c = createTestContainer({ initialToken: token });
+  if (me !== undefined) c.fakeApi.on('GET', '/auth/me', me);
+  await renderScreen(<SplashScreen />, c);
+  expect(screen.getByText('الرخام والحجر والجرانيت في سوريا')).toBeOnTheScreen();
+
+  await waitFor(() => expect(mockNav.replace).toHaveBeenCalledWith('/home'));
+
+  expect(mockNav.replace).toHaveBeenCalledTimes(1);
+  expect(c.authController.store.getState().kind).toBe(kind);
+  expect(c.memoryTokens.stored).toBe(tokenAfter);
+  expect(c.fakeApi.calls).toHaveLength(token ? 1 : 0);
+});
+
+test('a splash that is gone when the start-up ends navigates nowhere', async () => {
+  const c = createTestContainer({ initialToken: 'tok' });
+  let answer!: (value: unknown) => void;
+  c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
+  await renderScreen(<SplashScreen />, c);
+  await waitFor(() => expect(c.fakeApi.calls).toHaveLength(1));
+
+  await screen.unmount();
+  answer({ data: userJson });
+
+  await waitFor(() => expect(c.authController.store.getState().kind).toBe('authenticated'));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(mockNav.replace).not.toHaveBeenCalled();
+});

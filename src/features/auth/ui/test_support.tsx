@@ -1,0 +1,63 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ApiException } from '@/core/network/api_exception';
+import { AppContainerProvider } from '@/core/state/app_container_context';
+import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { AppOverlayHost } from '@/core/widgets/overlay_host';
+
+// Shared by the screen tests of the sign-in flow. Each test file mocks the navigation:
+//   const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+//   jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
+//   jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+
+export const userJson = {
+  id: 7,
+  name: 'سامر الحلبي',
+  phone: '0933000001',
+  account_type: 'buyer',
+  is_verified: true,
+  city: { id: 1, name: 'دمشق' },
+};
+
+export const sessionAnswer = { data: { token: 'tok-new', user: userJson } };
+
+export const challengeAnswer = (phone: string, code = '123456') => ({
+  data: { phone, expires_in: 600, code },
+});
+
+export const citiesAnswer = {
+  data: [
+    { id: 1, name: 'دمشق' },
+    { id: 3, name: 'حلب' },
+  ],
+};
+
+export function failWith(message: string, options: ConstructorParameters<typeof ApiException>[1] = {}) {
+  return () => {
+    throw new ApiException(message, options);
+  };
+}
+
+export async function renderScreen(ui: ReactElement, container: TestContainer = createTestContainer()) {
+  await render(
+    <AppContainerProvider container={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <AppOverlayHost>{ui}</AppOverlayHost>
+      </QueryClientProvider>
+    </AppContainerProvider>,
+  );
+  return container;
+}
+
+/** Picks `option` in the picker whose box shows `boxText` (the last such text: a caption may repeat it). */
+export async function choose(boxText: string, option: string) {
+  const box = screen.getAllByText(boxText).at(-1)!;
+  // The box's handler resolves only once the sheet closes, and then sets the value.
+  const choosing = fireEvent.press(box);
+  // Lets the press's own act finish drawing the sheet.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await fireEvent.press(screen.getByText(option));
+  await act(() => choosing);
+}

@@ -1,0 +1,30 @@
+import { asObject, list, optModel, reqList } from '@/core/models/decode';
+import type { ApiClient } from '@/core/network/api_client';
+
+import { ContactChannel, type ContactInfo } from './models/contact_channel';
+import { ContentPage } from './models/content_page';
+import { FaqItem } from './models/faq_item';
+
+/** Read-only information pages written by the administrators. */
+export class ContentRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async page(slug: string): Promise<ContentPage> {
+    const json = await this.api.get(`/pages/${encodeURIComponent(slug)}`);
+    return ContentPage.fromJson(json['data']);
+  }
+
+  async faqs(): Promise<readonly FaqItem[]> {
+    const json = await this.api.get('/faqs');
+    return reqList(json, 'data', FaqItem.fromJson);
+  }
+
+  async contact(): Promise<ContactInfo> {
+    const json = await this.api.get('/contact');
+    const data = asObject(json['data'], 'data');
+    return Object.freeze({
+      page: optModel(data, 'page', ContentPage.fromJson),
+      channels: list(data, 'channels', ContactChannel.fromJson),
+    });
+  }
+}

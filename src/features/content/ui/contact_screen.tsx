@@ -1,0 +1,150 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppContainer } from '@/core/state/app_container_context';
+import { AppColors } from '@/core/theme/colors';
+import type { AppIconName } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ScreenTopBar } from '@/features/shell/ui/widgets/screen_top_bar';
+
+import type { ContactChannel, ContactInfo } from '../data/models/contact_channel';
+import { contactInfoProvider, contentKeys } from '../providers/content_providers';
+import { openChannel } from './widgets/channel_links';
+import { QueryBody } from './widgets/query_body';
+
+const WHATSAPP_GREEN = '#25D366';
+
+const channelIcons: Readonly<Record<string, AppIconName>> = {
+  phone: 'phone',
+  email: 'mail-outline',
+  address: 'place',
+  website: 'language',
+  facebook: 'facebook',
+  telegram: 'send',
+  youtube: 'play-circle-outline',
+  instagram: 'alternate-email',
+  tiktok: 'alternate-email',
+  x: 'alternate-email',
+  linkedin: 'alternate-email',
+};
+
+/** Every kind but an address is a number, e-mail or link, written left to right. */
+export function isLtrChannel(type: string): boolean {
+  return type !== 'address';
+}
+
+function ChannelIcon({ type }: { type: string }) {
+  if (type === 'whatsapp') return <MaterialCommunityIcons name="whatsapp" size={24} color={WHATSAPP_GREEN} />;
+  return <MaterialIcons name={channelIcons[type] ?? 'link'} size={24} color={AppColors.text} />;
+}
+
+export function ContactScreen() {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const query = useQuery(contactInfoProvider(container));
+  return (
+    <View style={styles.page}>
+      <ScreenTopBar title="تواصل معنا" />
+      <QueryBody
+        query={query}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: contentKeys.contact })}
+        isEmpty={(info) => info.channels.length === 0 && info.page === undefined}
+        empty={
+          <EmptyState icon="support-agent" title="لا قنوات تواصل" message="لم تُضِف الإدارة قنوات تواصل بعد." />
+        }
+      >
+        {(info) => <ContactBody info={info} />}
+      </QueryBody>
+    </View>
+  );
+}
+
+function ContactBody({ info }: { info: ContactInfo }) {
+  const direct = info.channels.filter((c) => !c.isSocial);
+  const social = info.channels.filter((c) => c.isSocial);
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      {info.page?.intro ? (
+        <AppText variant="body" style={styles.intro}>
+          {info.page.intro}
+        </AppText>
+      ) : null}
+      <ChannelGroup heading="قنوات التواصل" channels={direct} />
+      <ChannelGroup heading="تابعنا" channels={social} />
+      {info.page?.sections.map((section, i) => (
+        <View key={i} style={styles.section}>
+          {section.title ? (
+            <AppText variant="strongBody" style={styles.sectionTitle}>
+              {section.title}
+            </AppText>
+          ) : null}
+          <AppText variant="body">{section.body}</AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function ChannelGroup({ heading, channels }: { heading: string; channels: readonly ContactChannel[] }) {
+  if (channels.length === 0) return null;
+  return (
+    <View style={styles.group}>
+      <AppText variant="strongBody" accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </AppText>
+      <AppCard padding={0}>
+        {channels.map((channel, i) => (
+          <Fragment key={channel.id}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <ChannelTile channel={channel} />
+          </Fragment>
+        ))}
+      </AppCard>
+    </View>
+  );
+}
+
+function ChannelTile({ channel }: { channel: ContactChannel }) {
+  const ltr = isLtrChannel(channel.type);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={channel.label}
+      onPress={() => void openChannel(channel)}
+      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      style={styles.tile}
+    >
+      <ChannelIcon type={channel.type} />
+      <View style={styles.tileTexts}>
+        <AppText variant="body">{channel.label}</AppText>
+        <AppText variant="caption" style={ltr ? styles.ltr : null}>
+          {channel.value}
+        </AppText>
+      </View>
+      <MaterialIcons
+        name={channel.type === 'address' ? 'content-copy' : 'open-in-new'}
+        size={18}
+        color={AppColors.muted}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  scroll: { padding: 16, paddingBottom: 16 + 32 },
+  intro: { marginBottom: 16 },
+  group: { marginBottom: 16 },
+  heading: { marginBottom: 8 },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16, paddingVertical: 8 },
+  tileTexts: { flex: 1, marginHorizontal: 16 },
+  // The value's own direction: numbers and links read left to right inside the right-to-left page.
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  section: { marginTop: 8, marginBottom: 12 },
+  sectionTitle: { marginBottom: 8 },
+});

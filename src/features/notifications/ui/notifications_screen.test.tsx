@@ -1,0 +1,129 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ApiRequest } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { AppContainerProvider } from '@/core/state/app_container_context';
+import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import type { AppUser } from '@/features/auth/data/models/app_user';
+
+import { NotificationsScreen } from './notifications_screen';
+
+const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const buyer: AppUser = { id: 1, name: 'سامر', phone: '0933000001', accountType: 'buyer', isVerified: true };
+
+type Row = { id: string; title: string; route?: string | null; is_read?: boolean; created_at?: string };
+
+/** A stand-in for the service's list: marking read changes what the next request returns. */
+function serve(c: TestContainer, rows: Row[]) {
+  const state = rows.map((r) => ({ body: 'نص', ...r }));
+  const unread = () => state.filter((r) => !r.is_read).length;
+  c.fakeApi.on('GET', '/notifications', (req: ApiRequest) => {
+    const perPage = Number(req.query?.['per_page']);
+    return { data: state.slice(0, perPage), meta: { current_page: 1, last_page: 1, total: state.length }, unread_count: unread() };
+  });
+  c.fakeApi.handler = (req) => {
+    const one = /^\/notifications\/(.+)\/read$/.exec(req.path);
+    if (req.method === 'PATCH' && one) {
+      const row = state.find((r) => r.id === decodeURIComponent(one[1]!));
+      if (row) row.is_read = true;
+      return {};
+    }
+    throw new Error(`unexpected ${req.method} ${req.path}`);
+  };
+}
+
+let c: TestContainer;
+
+async function renderScreen(rows: Row[]) {
+  c = createTestContainer();
+  serve(c, rows);
+  await c.authController.signIn('bearer', buyer);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContainerProvider container={c}>
+        <QueryClientProvider client={c.queryClient}>
+          <AppOverlayHost>
+            <NotificationsScreen />
+          </AppOverlayHost>
+        </QueryClientProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText(rows[0]?.title ?? 'لا توجد إشعارات');
+}
+
+const markAll = () => screen.queryByRole('button', { name: 'علّم الكل كمقروء' });
+const markReadCalls = () => c.fakeApi.calls.filter((r) => r.method === 'PATCH');
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => c.queryClient.clear());
+
+test('an empty list shows its empty view and no "mark all" action', async () => {
+  await renderScreen([]);
+  expect(screen.getByText('سنبلغك هنا بكل جديد على طلباتك وموادك.')).toBeTruthy();
+  expect(markAll()).toBeNull();
+});
+
+test('a read notification with a route opens it and sends nothing', async () => {
+  await renderScreen([{ id: 'a', title: 'عرض جديد', route: '/rfqs/3', is_read: true }]);
+  await fireEvent.press(screen.getByRole('button', { name: 'عرض جديد' }));
+  expect(markReadCalls()).toEqual([]);
+  expect(mockNav.push).toHaveBeenCalledWith('/rfqs/3');
+});
+
+test('an unread one without a route is marked read, its dot goes and nothing opens', async () => {
+  await renderScreen([{ id: 'b 1', title: 'تذكير' }]);
+  expect(screen.getByTestId('notification-unread')).toBeTruthy();
+  await waitFor(() => expect(markAll()).not.toBeNull());
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تذكير' })));
+  await waitFor(() => expect(screen.getByTestId('notification-read')).toBeTruthy());
+  expect(markReadCalls().map((r) => r.path)).toEqual(['/notifications/b%201/read']);
+  // The count went to 0 with it, so the action is gone.
+  await waitFor(() => expect(markAll()).toBeNull());
+  expect(mockNav.push).not.toHaveBeenCalled();
+});
+
+test.each(['https://evil.example/x', '//evil.example', '/no-such-page'])(
+  'a route from outside the route table (%s) is not opened',
+  async (route) => {
+    await renderScreen([{ id: 'c', title: 'رابط', route, is_read: true }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'رابط' }));
+    expect(mockNav.push).not.toHaveBeenCalled();
+  },
+);
+
+test('a failed "mark read" still opens the route', async () => {
+  await renderScreen([{ id: 'd', title: 'طلب', route: '/notifications' }]);
+  c.fakeApi.handler = () => {
+    throw new ApiException('خطأ', { statusCode: 500 });
+  };
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'طلب' })));
+  await waitFor(() => expect(mockNav.push).toHaveBeenCalledWith('/notifications'));
+});
+
+test('"mark all" that fails shows the service message and changes nothing', async () => {
+  await renderScreen([{ id: 'e', title: 'عرض' }]);
+  await waitFor(() => expect(markAll()).not.toBeNull());
+  c.fakeApi.on('PATCH', '/notifications/read-all', () => {
+    throw new ApiException('الخدمة مشغولة', { statusCode: 503 });
+  });
+  await act(async () => fireEvent.press(markAll()!));
+  await waitFor(() => expect(screen.getByText('الخدمة مشغولة')).toBeTruthy());
+  expect(screen.getByTestId('notification-unread')).toBeTruthy();
+});
+
+test('a card shows its date only when the notification has one', async () => {
+  await renderScreen([
+    { id: 'f', title: 'مع تاريخ', created_at: '2024-05-02T08:00:00', is_read: true },
+    { id: 'g', title: 'بلا تاريخ', is_read: true },
+  ]);
+  expect(screen.getByText('02/05')).toBeTruthy();
+  expect(screen.getAllByText(/^\d{2}\/\d{2}$/)).toHaveLength(1);
+});

@@ -1,0 +1,20 @@
+import { asObject, list, optModel, optString } from '@/core/models/decode';
+import type { ApiClient } from '@/core/network/api_client';
+import { ContentPage } from '@/features/content/data/models/content_page';
+
+import type { PromotionOffer } from './models/promotion_offer';
+import { PromotionGroup } from './models/promotion_plan';
+
+export class PromotionRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async offer(): Promise<PromotionOffer> {
+    const json = await this.api.get('/promotions');
+    const data = asObject(json['data'], 'data');
+    return Object.freeze({
+      page: optModel(data, 'page', ContentPage.fromJson),
+      groups: list(data, 'groups', PromotionGroup.fromJson),
+      whatsapp: optString(data, 'whatsapp'),
+    });
+  }
+}

@@ -1,0 +1,155 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/core/l10n/app_localizations';
+import { useAppContainer } from '@/core/state/app_container_context';
+import { AppColors } from '@/core/theme/colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { launchWhatsapp } from '@/core/widgets/outgoing_links';
+import { QueryBody } from '@/features/content/ui/widgets/query_body';
+import { formatMoney } from '@/features/materials/ui/widgets/material_card';
+import { ScreenTopBar } from '@/features/shell/ui/widgets/screen_top_bar';
+
+import type { PromotionOffer } from '../data/models/promotion_offer';
+import type { PromotionPlan } from '../data/models/promotion_plan';
+import { promotionOfferKey, promotionOfferProvider } from '../providers/promotion_providers';
+
+export function PromotionsScreen() {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const query = useQuery(promotionOfferProvider(container));
+  return (
+    <View style={styles.page}>
+      <ScreenTopBar title="باقات الترويج" />
+      <QueryBody
+        query={query}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: promotionOfferKey })}
+        isEmpty={(offer) => offer.groups.length === 0}
+        empty={
+          <EmptyState
+            icon="star-outline"
+            title="لا باقات متاحة"
+            message="لم تُضِف الإدارة باقات ترويج بعد. راسلنا للاستفسار."
+          />
+        }
+      >
+        {(offer) => <PromotionsBody offer={offer} />}
+      </QueryBody>
+    </View>
+  );
+}
+
+function PromotionsBody({ offer }: { offer: PromotionOffer }) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const whatsapp = offer.whatsapp ? offer.whatsapp : undefined;
+  const chat = whatsapp ? () => void launchWhatsapp(whatsapp) : undefined;
+  return (
+    <View style={styles.flex}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
+        {offer.page?.intro ? (
+          <AppText variant="body" style={styles.intro}>
+            {offer.page.intro}
+          </AppText>
+        ) : null}
+        {offer.groups.map((group, g) => (
+          <View key={g} style={styles.group}>
+            <AppText variant="sheetTitle" accessibilityRole="header" style={styles.groupTitle}>
+              {group.title}
+            </AppText>
+            {group.plans.map((plan) => (
+              <PlanCard key={plan.id} plan={plan} onPress={chat} />
+            ))}
+          </View>
+        ))}
+        {offer.page?.sections.map((section, i) => (
+          <View key={i} style={styles.section}>
+            {section.title ? (
+              <AppText variant="strongBody" style={styles.sectionTitle}>
+                {section.title}
+              </AppText>
+            ) : null}
+            <AppText variant="body">{section.body}</AppText>
+          </View>
+        ))}
+      </ScrollView>
+      {chat ? (
+        <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+          <AppButton label={l10n.promotionsContactCta} icon="chat-bubble-outline" variant="primary" fullWidth onPress={chat} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PlanCard({ plan, onPress }: { plan: PromotionPlan; onPress?: () => void }) {
+  const l10n = useL10n();
+  return (
+    <AppCard onPress={onPress} style={styles.plan} accessibilityLabel={plan.name}>
+      <View style={styles.planRow}>
+        <View style={styles.flex}>
+          <View style={styles.nameLine}>
+            <AppText variant="strongBody">{plan.name}</AppText>
+            {plan.isPopular ? <PopularBadge /> : null}
+          </View>
+          <AppText variant="caption" style={styles.gap4}>
+            {l10n.promotionsDuration(plan.durationDays)}
+          </AppText>
+        </View>
+        <AppText variant="strongBody" style={styles.price}>
+          {formatMoney(plan.price, plan.currency, l10n)}
+        </AppText>
+      </View>
+      {plan.description ? (
+        <AppText variant="caption" style={styles.gap8}>
+          {plan.description}
+        </AppText>
+      ) : null}
+    </AppCard>
+  );
+}
+
+function PopularBadge() {
+  return (
+    <View style={styles.badge}>
+      <AppText variant="smallLabel" style={styles.badgeText}>
+        الأكثر طلباً
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  flex: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 16 + 24 },
+  intro: { marginBottom: 24 },
+  group: { marginBottom: 16 },
+  groupTitle: { marginBottom: 12 },
+  plan: { marginBottom: 12 },
+  planRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  // The amount reads before its symbol, right to left.
+  price: { marginStart: 12, fontSize: 18, fontWeight: '700', writingDirection: 'rtl' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  section: { marginBottom: 16 },
+  sectionTitle: { marginBottom: 8 },
+  badge: {
+    borderRadius: 999,
+    backgroundColor: AppColors.paleAccent,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  badgeText: { color: AppColors.accent },
+  bottomBar: {
+    backgroundColor: AppColors.surface,
+    elevation: 8,
+    boxShadow: '0px -1px 8px rgba(18, 22, 28, 0.08)',
+    padding: 12,
+  },
+});

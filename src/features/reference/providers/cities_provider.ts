@@ -1,0 +1,14 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { ReferenceRepository } from '@/features/reference/data/reference_repository';
+
+export type ReferenceDeps = { readonly referenceRepository: ReferenceRepository };
+
+/** Disposed when no screen watches it. */
+export function citiesProvider({ referenceRepository }: ReferenceDeps) {
+  return queryOptions({
+    queryKey: ['reference', 'cities'] as const,
+    queryFn: () => referenceRepository.cities(),
+    gcTime: 0,
+  });
+}

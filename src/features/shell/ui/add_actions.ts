@@ -1,0 +1,63 @@
+import type { ComponentProps } from 'react';
+import type { MaterialIcons } from '@expo/vector-icons';
+
+import { Paths } from '@/core/routing/paths';
+import {
+  canManageWorkerProfile,
+  canManageWorkshop,
+  canPublishMaterial,
+  canRequestQuote,
+} from '@/features/auth/data/models/account_capabilities';
+import type { AppUser } from '@/features/auth/data/models/app_user';
+
+export type AddAction = {
+  readonly title: string;
+  readonly body: string;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly location: string;
+};
+
+/** What the add sheet offers the signed-in account, in the sheet's order. */
+export function addActionsFor(user: AppUser): readonly AddAction[] {
+  const type = user.accountType;
+  const actions: AddAction[] = [];
+  if (canPublishMaterial(type)) {
+    actions.push({
+      title: 'أضف مادة للبيع',
+      body: 'اعرض رخاماً أو حجراً أو مستلزمات.',
+      icon: 'add-box',
+      location: Paths.newMaterial,
+    });
+  }
+  if (canRequestQuote(type)) {
+    actions.push({
+      title: 'اطلب عرض سعر',
+      body: 'أرسل طلبك للموردين وقارن عروضهم.',
+      icon: 'request-quote',
+      location: Paths.newRfq(),
+    });
+    actions.push({
+      title: 'اطلب توريد مادة',
+      body: 'لم تجد المادة؟ اطلبها ونبحث عنها لك.',
+      icon: 'inbox',
+      location: Paths.newSupplyRequest(),
+    });
+  }
+  if (canManageWorkshop(type)) {
+    actions.push({
+      title: 'أضف منشرة أو ورشة',
+      body: 'اعرض خدماتك ومعرض أعمالك.',
+      icon: 'factory',
+      location: user.workshopId == null ? Paths.newWorkshop : Paths.workshop(user.workshopId),
+    });
+  }
+  if (canManageWorkerProfile(type)) {
+    actions.push({
+      title: 'أضف نفسك كعامل',
+      body: 'اعرض اختصاصك وخبرتك ليصلك العمل.',
+      icon: 'engineering',
+      location: user.workerId == null ? Paths.newWorker : Paths.worker(user.workerId),
+    });
+  }
+  return actions;
+}

@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppSheetHandle } from '@/core/widgets/app_sheet';
+import { AppText } from '@/core/widgets/app_text';
+
+import type { AddAction } from './add_actions';
+
+export function AddSheet({
+  actions,
+  onPick,
+}: {
+  actions: readonly AddAction[];
+  onPick: (action: AddAction) => void;
+}) {
+  return (
+    <View style={styles.sheet}>
+      <AppSheetHandle />
+      <AppText variant="sheetTitle" accessibilityRole="header" style={styles.title}>
+        ماذا تريد أن تضيف؟
+      </AppText>
+      {actions.map((action) => (
+        <AddSheetTile key={action.location} action={action} onPress={() => onPick(action)} />
+      ))}
+    </View>
+  );
+}
+
+function AddSheetTile({ action, onPress }: { action: AddAction; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      style={styles.tile}
+    >
+      <View style={styles.iconCircle}>
+        <MaterialIcons name={action.icon} size={22} color={AppColors.accent} />
+      </View>
+      <View style={styles.texts}>
+        <AppText variant="strongBody">{action.title}</AppText>
+        <AppText variant="caption" style={styles.body}>
+          {action.body}
+        </AppText>
+      </View>
+      <MaterialIcons name="chevron-left" size={24} color={AppColors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 16 },
+  title: { marginTop: 16, marginBottom: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: AppColors.page,
+  },
+  iconCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.paleAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
+  texts: { flex: 1, marginEnd: 8 },
+  body: { marginTop: 4 },
+});

@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from 'expo-router';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { guardedScreenLayout, useAppNavigation } from '@/core/routing/navigation';
+import { Paths } from '@/core/routing/paths';
+import { useAppContainer } from '@/core/state/app_container_context';
+import { AppColors } from '@/core/theme/colors';
+import { showAppSheet } from '@/core/widgets/app_sheet';
+import { useSnackBarInset } from '@/core/widgets/snack_bar';
+import { AppText } from '@/core/widgets/app_text';
+import type { AppIconName } from '@/core/widgets/app_button';
+
+import { addActionsFor, type AddAction } from './add_actions';
+import { AddSheet } from './add_sheet';
+import { canLeaveShell, popTab, recordTab, startHistory, type TabHistory } from './tab_history';
+
+const BAR_HEIGHT = 68;
+
+type ShellTab = { name: string; label: string; icon: AppIconName; selectedIcon: AppIconName };
+
+// The bottom bar's order; in right-to-left layout tab 0 sits at the right edge.
+// The icon font has no outlined forms of most of these, so colour tells the selected tab.
+export const shellTabs: readonly ShellTab[] = [
+  { name: 'home', label: 'الرئيسية', selectedIcon: 'home', icon: 'home' },
+  { name: 'market', label: 'السوق', selectedIcon: 'storefront', icon: 'storefront' },
+  { name: 'orders', label: 'الطلبات', selectedIcon: 'receipt-long', icon: 'receipt-long' },
+  { name: 'account', label: 'حسابي', selectedIcon: 'person', icon: 'person-outline' },
+];
+
+/** The frame of the four main tabs: each tab is built when first shown and kept alive after. */
+export function AppShell() {
+  return (
+    <Tabs
+      // The shell keeps its own back history (below); the navigator must not walk tabs itself.
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: true }}
+      // A guarded tab ("/orders" for a guest) never renders for the wrong user.
+      screenLayout={guardedScreenLayout}
+      tabBar={(props) => <ShellBottomBar {...props} />}
+    >
+      {shellTabs.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+      ))}
+    </Tabs>
+  );
+}
+
+function ShellBottomBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const history = useRef<TabHistory>(startHistory(state.index));
+  // Snack bars float above the bar, not over it.
+  useSnackBarInset(BAR_HEIGHT + insets.bottom);
+
+  useEffect(() => {
+    history.current = recordTab(history.current, state.index);
+  }, [state.index]);
+
+  // Switching shows the tab as it was left; tapping the tab on screen sends it back to its start.
+  const goToBranch = useCallback(
+    (index: number) => {
+      const route = state.routes[index];
+      if (!route) return;
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (index !== state.index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    },
+    [navigation, state.index, state.routes],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (canLeaveShell(history.current)) return false;
+        const { history: next, target } = popTab(history.current);
+        history.current = next;
+        if (target !== undefined) goToBranch(target);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [goToBranch]),
+  );
+
+  const tab = (index: number) => {
+    const item = shellTabs[index]!;
+    const selected = state.index === index;
+    const color = selected ? AppColors.accent : AppColors.muted;
+    return (
+      <Pressable
+        key={item.name}
+        accessibilityRole="tab"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected }}
+        onPress={() => goToBranch(index)}
+        style={styles.slot}
+      >
+        <MaterialIcons name={selected ? item.selectedIcon : item.icon} size={24} color={color} />
+        <AppText variant="smallLabel" style={[styles.tabLabel, { color }]}>
+          {item.label}
+        </AppText>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.row}>
+        {tab(0)}
+        {tab(1)}
+        <View style={styles.slot}>
+          <AddButton />
+        </View>
+        {tab(2)}
+        {tab(3)}
+      </View>
+    </View>
+  );
+}
+
+function AddButton() {
+  const container = useAppContainer();
+  const navigation = useAppNavigation();
+  const [scale] = useState(() => new Animated.Value(1));
+  const [pressed, setPressedState] = useState(false);
+
+  const setPressed = (next: boolean) => {
+    if (next === pressed) return;
+    setPressedState(next);
+    Animated.timing(scale, {
+      toValue: next ? 0.92 : 1,
+      duration: 180,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: process.env.EXPO_OS !== 'web',
+    }).start();
+  };
+
+  const openAddSheet = async () => {
+    // The auth state at the moment of the tap; the sheet does not follow later changes.
+    const auth = container.authController.store.getState();
+    if (auth.kind !== 'authenticated') {
+      navigation.push(Paths.login);
+      return;
+    }
+    const actions = addActionsFor(auth.user);
+    if (actions.length === 0) return;
+    const picked = await showAppSheet<AddAction>((close) => <AddSheet actions={actions} onPick={close} />);
+    if (picked) navigation.push(picked.location);
+  };
+
+  return (
+    <Animated.View style={[styles.addLift, { transform: [{ scale }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="أضف"
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onPress={() => void openAddSheet()}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        style={styles.addBox}
+      >
+        <LinearGradient colors={['#DB6A2C', AppColors.accent]} style={StyleSheet.absoluteFill} />
+        <MaterialIcons name="add" size={28} color={AppColors.white} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.surface,
+    elevation: 8,
+    boxShadow: '0px -1px 8px rgba(18, 22, 28, 0.08)',
+  },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  slot: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { marginTop: 4 },
+  addLift: {
+    marginBottom: 12,
+    borderRadius: 16,
+    boxShadow: '0px 6px 16px rgba(192, 86, 33, 0.3), 0px 1px 4px rgba(18, 22, 28, 0.1)',
+  },
+  addBox: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
