@@ -8,7 +8,14 @@ function serverBaseURL(): string {
   return (JSON.parse(fs.readFileSync(stateFile, 'utf8')) as { baseURL: string }).baseURL;
 }
 
-export type RecordedRequest = { method: string; path: string; query: Record<string, unknown>; body: unknown };
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** The status of the answer, once it has been sent. */
+  status?: number;
+};
 
 export class StandIn {
   constructor(readonly baseURL: string) {}

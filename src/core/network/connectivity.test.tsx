@@ -8,6 +8,7 @@ import {
   createConnectivity,
   createOnlineStatus,
   hasNetwork,
+  interfaceKinds,
   useIsOnline,
   type Connectivity,
 } from './connectivity';
@@ -21,6 +22,15 @@ test.each<[string[], boolean]>([
   [[], false],
 ])('hasNetwork(%j) is %p', (kinds, online) => {
   expect(hasNetwork(kinds)).toBe(online);
+});
+
+test.each<[string, { type: string; isConnected?: boolean | null }, string[]]>([
+  ['web', { type: 'unknown', isConnected: false }, ['none']],
+  ['web', { type: 'wifi', isConnected: true }, ['wifi']],
+  ['android', { type: 'wifi', isConnected: false }, ['wifi']],
+  ['android', { type: 'none', isConnected: false }, ['none']],
+])('on %s, %j reports the kinds %j', (platform, state, kinds) => {
+  expect(interfaceKinds(state as never, platform)).toEqual(kinds);
 });
 
 test('the platform state maps to online flags, with reachability probes off', async () => {

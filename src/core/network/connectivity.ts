@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -16,16 +17,27 @@ export function hasNetwork(kinds: readonly string[]): boolean {
   return kinds.some((kind) => kind !== 'none');
 }
 
+type NetState = Pick<NetInfoState, 'type'> & { isConnected?: boolean | null };
+
+/**
+ * The interface kinds a state reports. A browser gives no interface kind ("unknown") and says
+ * offline only through isConnected, so there that flag stands for the interface.
+ */
+export function interfaceKinds(state: NetState, platform: string = Platform.OS): string[] {
+  if (platform === 'web' && state.isConnected === false) return ['none'];
+  return [state.type];
+}
+
 type NetInfoLike = {
-  fetch(): Promise<Pick<NetInfoState, 'type'>>;
-  addEventListener(listener: (state: Pick<NetInfoState, 'type'>) => void): () => void;
+  fetch(): Promise<NetState>;
+  addEventListener(listener: (state: NetState) => void): () => void;
   configure?(configuration: { reachabilityShouldRun?: () => boolean }): void;
 };
 
 export function createConnectivity(netInfo: NetInfoLike = NetInfo): Connectivity {
   // Online is decided by the interface alone; the library's reachability requests stay off.
   netInfo.configure?.({ reachabilityShouldRun: () => false });
-  const online = (state: Pick<NetInfoState, 'type'>) => hasNetwork([state.type]);
+  const online = (state: NetState) => hasNetwork(interfaceKinds(state));
   return {
     subscribe: (listener) => netInfo.addEventListener((state) => listener(online(state))),
     current: async () => online(await netInfo.fetch()),

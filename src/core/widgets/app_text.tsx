@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextStyles, fontFamilyForWeight, type AppTextVariant } from '@/core/theme/app_theme';
 import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
+import { defaultTextAlign } from './text_align';
 
 const SkeletonContext = createContext(false);
 
@@ -31,13 +32,15 @@ export function resolveTextStyle(style: TextStyle): TextStyle {
 }
 
 /**
- * The app's one text: the family for the weight, alignment that follows the text direction
- * (Paper's Text forces left on the web) and the clamped text scale of the root.
+ * The app's one text: the family for the weight, alignment at the start of the line (Paper's
+ * Text forces left on the web) and the clamped text scale of the root.
  */
 export function AppText({ variant = 'body', style, ...props }: AppTextProps) {
   const scale = useTextScale();
   const skeleton = useContext(SkeletonContext);
-  const flat = StyleSheet.flatten([{ textAlign: 'auto' as const }, AppTextStyles[variant], style]) ?? {};
-  const resolved = scaleTextStyle(resolveTextStyle(flat), scale);
+  const flat = StyleSheet.flatten([AppTextStyles[variant], style]) ?? {};
+  // A caller that sets its own alignment or direction (a Latin line) keeps it.
+  const textAlign = flat.textAlign ?? (flat.writingDirection ? 'auto' : defaultTextAlign(props.children));
+  const resolved = scaleTextStyle(resolveTextStyle({ ...flat, textAlign }), scale);
   return <Text {...props} allowFontScaling={false} style={skeleton ? [resolved, boneStyle] : resolved} />;
 }

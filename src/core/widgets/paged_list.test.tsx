@@ -38,6 +38,15 @@ type HarnessProps = {
   nextPage?: NextPageRule<string>;
 };
 
+// Counts every render of the empty view, so that a one-frame flash shows too.
+const emptyRenders = jest.fn();
+function Empty() {
+  emptyRenders();
+  return <Text>لا شيء هنا</Text>;
+}
+
+beforeEach(() => emptyRenders.mockClear());
+
 function Harness({ fetchPage, columns, nextPage }: HarnessProps) {
   const query = usePagedQuery({ queryKey: ['list'], fetchPage, nextPage });
   return (
@@ -46,7 +55,7 @@ function Harness({ fetchPage, columns, nextPage }: HarnessProps) {
       columns={columns}
       keyExtractor={(s) => s}
       renderItem={(s) => <Text testID={`item-${s}`}>{s}</Text>}
-      empty={<Text>لا شيء هنا</Text>}
+      empty={<Empty />}
       testID="list"
     />
   );
@@ -115,6 +124,22 @@ describe('PagedList', () => {
     expect(screen.getAllByText('عنصر قيد التحميل', { includeHiddenElements: true })).toHaveLength(6);
     await answer(1, page(1, 2));
     expect(screen.getByTestId('item-p1-1')).toBeOnTheScreen();
+    expect(emptyRenders).not.toHaveBeenCalled();
+  });
+
+  test('a refresh that fails after a list shows the error view; its retry shows no empty view on the way', async () => {
+    const { pages, answer } = await setup();
+    await answer(0, page(1, 3));
+    await act(async () => screen.getByTestId('list').props.refreshControl.props.onRefresh());
+    await flush();
+    await answer(1, new Error('down'));
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('حاول مرة أخرى'));
+    await flush();
+    expect(pages()).toEqual([1, 1, 1]);
+    await answer(2, page(1, 4));
+    expect(screen.getByTestId('item-p1-3')).toBeOnTheScreen();
+    expect(emptyRenders).not.toHaveBeenCalled();
   });
 
   test('an empty first page shows the empty element', async () => {
@@ -163,6 +188,8 @@ describe('PagedList', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 1]);
     expect(control().props.refreshing).toBe(true);
+    // The loaded items stay while page 1 reloads.
+    expect(screen.getByTestId('item-p2-0')).toBeOnTheScreen();
     await answer(2, page(1, 20));
     expect(control().props.refreshing).toBe(false);
     expect(screen.queryByTestId('item-p2-0')).toBeNull();

@@ -1,11 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { EditProfileScreen } from '@/features/auth/ui/edit_profile_screen';
-import { citiesProvider } from '@/features/reference/providers/cities_provider';
-import { choose, citiesAnswer, failWith, renderScreen, userJson } from '@/features/auth/ui/test_support';
+import {
+  choose,
+  citiesAnswer,
+  failWith,
+  loadCities,
+  renderScreen,
+  userJson,
+} from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
@@ -26,7 +32,7 @@ async function setup(user: Record<string, unknown> = userJson) {
 
 async function mount(c: TestContainer) {
   await renderScreen(<EditProfileScreen />, c);
-  await act(() => c.queryClient.ensureQueryData(citiesProvider(c)));
+  await loadCities(c);
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'احفظ التعديلات' }));

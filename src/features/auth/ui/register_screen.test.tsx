@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
 import { RegisterScreen } from '@/features/auth/ui/register_screen';
-import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import {
   challengeAnswer,
   choose,
   citiesAnswer,
   failWith,
+  loadCities,
   renderScreen,
 } from '@/features/auth/ui/test_support';
 
@@ -31,7 +31,7 @@ async function setup(chooseType = true) {
   c.fakeApi.on('GET', '/cities', citiesAnswer).on('POST', '/auth/register', challengeAnswer('0933111222'));
   if (chooseType) authFlowControllerOf(c).chooseAccountType('supplier');
   await renderScreen(<RegisterScreen />, c);
-  await act(() => c.queryClient.ensureQueryData(citiesProvider(c)));
+  await loadCities(c);
   return c;
 }
 
@@ -116,6 +116,7 @@ test('ticking the box keeps the local terms message until the next submit but cl
   flow.chooseAccountType('buyer');
   await flow.login('0933111222', 'secret12');
   await renderScreen(<RegisterScreen />, c);
+  await loadCities(c);
   expect(screen.getByText('الخدمة مشغولة')).toBeOnTheScreen();
 
   await fill({ ...valid, terms: false });

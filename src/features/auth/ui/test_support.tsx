@@ -6,6 +6,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
 // Shared by the screen tests of the sign-in flow. Each test file mocks the navigation:
 //   const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
@@ -60,4 +61,12 @@ export async function choose(boxText: string, option: string) {
   await new Promise((resolve) => setTimeout(resolve, 0));
   await fireEvent.press(screen.getByText(option));
   await act(() => choosing);
+}
+
+/** Waits inside act until the screen has received the city list (the query notifies on a timer). */
+export async function loadCities(c: TestContainer) {
+  await act(async () => {
+    await c.queryClient.ensureQueryData(citiesProvider(c));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

@@ -141,6 +141,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, marginEnd: 12 },
   texts: { flex: 1 },
   body: { marginTop: 4 },
-  // A date alone is digits: keep it at the start of the right-to-left card.
-  date: { marginTop: 8, writingDirection: 'rtl' },
+  date: { marginTop: 8 },
 });

@@ -83,7 +83,7 @@ function SignedInView({ user }: { user: AppUser }) {
           <MaterialIcons name="person" size={40} color={AppColors.muted} />
           <View style={styles.headerTexts}>
             <AppText variant="strongBody">{user.name}</AppText>
-            <AppText variant="caption" style={[styles.gap4, styles.rtl]}>
+            <AppText variant="caption" style={styles.gap4}>
               {user.phone}
             </AppText>
             {user.city ? (
@@ -316,8 +316,6 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, marginStart: 16 },
   edit: { color: AppColors.accent },
   gap4: { marginTop: 4 },
-  // Digits first would otherwise set the line left to right and push it to the far edge.
-  rtl: { writingDirection: 'rtl' },
   gap16: { marginTop: 16 },
   gap24: { marginTop: 24 },
   divider: { height: 1, backgroundColor: AppColors.border },

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { firstStrongDirection, plainText } from './text_direction';
+
+/**
+ * The browser's dir="auto" takes a line without letters (a phone number, a price, a date) as
+ * left to right and puts it at the far edge; Android keeps it at the start. "start" resolves
+ * against the page's direction; a Latin line keeps aligning by its own direction.
+ */
+export function defaultTextAlign(children: ReactNode): TextStyle['textAlign'] {
+  if (firstStrongDirection(plainText(children)) === 'ltr') return 'auto';
+  return 'start' as TextStyle['textAlign'];
+}
