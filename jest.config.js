@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache (every CI run) makes the first screen tests slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

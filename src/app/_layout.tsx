@@ -5,6 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -61,7 +62,8 @@ function RootStack() {
     <Stack
       screenOptions={{
         headerShown: false,
-        animation: 'fade_from_bottom',
+        // Android's own push transition: from Android 13 on, the fade-forwards slide and fade.
+        animation: 'default',
         title: l10n.appTitle,
         contentStyle: { backgroundColor: AppColors.page },
       }}
@@ -89,6 +91,8 @@ function AppFrame({
             <PaperProvider theme={theme}>
               <SafeAreaProvider>
                 <View style={styles.fill} {...rtl}>
+                  {/* Dark icons over the light page; a page that sets its own (the photo viewer) hands them back. */}
+                  <StatusBar style="dark" />
                   <AppOverlayHost>
                     <PushMessagingScope enabled={firebaseReady}>
                       <OfflineBanner>{children}</OfflineBanner>

@@ -1,6 +1,7 @@
 // The application root (src/app/_layout.tsx); kept here because every file under src/app is a route.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
 import { Text } from 'react-native';
 
 import PeltoApp from '@/app/_layout';
@@ -23,6 +24,8 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 'PORTRAIT' },
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
+
+jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 
 const mockInitFirebase = initFirebase as jest.Mock;
 const mockCreateContainer = createAppContainer as jest.Mock;
@@ -76,6 +79,13 @@ describe('PeltoApp', () => {
     expect(mockInitFirebase).toHaveBeenCalledTimes(1);
     expect(mockCreateContainer).toHaveBeenCalledTimes(1);
     expect(mockCreateContainer).toHaveBeenCalledWith();
+  });
+
+  test('the status bar keeps dark icons over the light page', async () => {
+    // Without the root's own entry, closing a page that sets light icons leaves them white on grey.
+    mockInitFirebase.mockResolvedValue(false);
+    await openApp();
+    expect((StatusBar as unknown as jest.Mock).mock.calls.map(([props]) => props)).toContainEqual({ style: 'dark' });
   });
 
   test('without push the app still opens at "/" and never registers a device', async () => {

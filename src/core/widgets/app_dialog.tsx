@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from './app_text';
-import { overlayRegistry } from './overlay_host';
+import { openOverlay, type OpenOverlayOptions } from './overlay_host';
 
 export type AppDialogAction<T> = {
   readonly label: string;
@@ -51,40 +51,17 @@ export function showAppDialog<T>({ title, message, actions }: AppDialogOptions<T
   );
 }
 
-export type CustomDialogOptions<T> = {
-  /** What a dismissal resolves with; undefined unless given. */
-  dismissValue?: T;
-  /** Asked before a dismissal; false keeps the dialog open (for instance while it is busy). */
-  canDismiss?: () => boolean;
-};
+export type CustomDialogOptions<T> = OpenOverlayOptions<T>;
 
 /** A dialog with content of its own (a field, a busy state); `close` settles it. */
 export function showCustomDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options: CustomDialogOptions<T> = {},
 ): Promise<T | undefined> {
-  const host = overlayRegistry.current;
-  if (!host) return Promise.resolve(undefined);
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    let id = -1;
-    const close = (result?: T) => {
-      if (settled) return;
-      settled = true;
-      host.remove(id);
-      resolve(result);
-    };
-    const dismiss = () => {
-      if (options.canDismiss && !options.canDismiss()) return;
-      close(options.dismissValue);
-    };
-    id = host.push({
-      render: () => <AppDialogFrame onDismiss={dismiss}>{render(close)}</AppDialogFrame>,
-      dismiss,
-      // A host that goes away settles the dialog whatever canDismiss says.
-      abandon: () => close(options.dismissValue),
-    });
-  });
+  return openOverlay<T>(
+    (close, dismiss) => <AppDialogFrame onDismiss={dismiss}>{render(close)}</AppDialogFrame>,
+    options,
+  );
 }
 
 function AppDialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {

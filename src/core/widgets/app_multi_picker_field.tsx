@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from './app_button';
-import { PickerBox, PickerFieldFrame, type PickerOption } from './app_picker_field';
+import { CaptionedPickerBox, type PickerOption } from './app_picker_field';
 import { AppDivider, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
 
@@ -35,19 +35,23 @@ export function AppMultiPickerField({
     if (result) onChanged(result);
   };
   return (
-    <PickerFieldFrame label={label} errorText={errorText}>
-      <PickerBox testID={testID} errorText={errorText} onPress={() => void open()} fixedHeight={false}>
-        {shown.length > 0 ? (
-          <AppText variant="body" numberOfLines={3} style={styles.flex}>
-            {shown.join('، ')}
-          </AppText>
-        ) : (
-          <AppText variant="caption" numberOfLines={1} style={styles.flex}>
-            اضغط للاختيار
-          </AppText>
-        )}
-      </PickerBox>
-    </PickerFieldFrame>
+    <CaptionedPickerBox
+      label={label}
+      errorText={errorText}
+      testID={testID}
+      onPress={() => void open()}
+      fixedHeight={false}
+    >
+      {shown.length > 0 ? (
+        <AppText variant="body" numberOfLines={3} style={styles.flex}>
+          {shown.join('، ')}
+        </AppText>
+      ) : (
+        <AppText variant="caption" numberOfLines={1} style={styles.flex}>
+          اضغط للاختيار
+        </AppText>
+      )}
+    </CaptionedPickerBox>
   );
 }
 

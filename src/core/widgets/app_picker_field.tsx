@@ -53,24 +53,23 @@ export function AppPickerField({
     if (picked) onChanged(picked.id);
   };
   return (
-    <PickerFieldFrame label={showLabel ? label : undefined} errorText={errorText}>
-      <PickerBox
-        testID={testID}
-        hint={showLabel ? undefined : label}
-        errorText={errorText}
-        onPress={() => void open()}
-      >
-        {chosen ? (
-          <AppText variant="body" numberOfLines={1} style={styles.flex}>
-            {chosen.label}
-          </AppText>
-        ) : (
-          <AppText variant="caption" numberOfLines={1} style={styles.flex}>
-            {hint ?? label}
-          </AppText>
-        )}
-      </PickerBox>
-    </PickerFieldFrame>
+    <CaptionedPickerBox
+      label={label}
+      showLabel={showLabel}
+      errorText={errorText}
+      testID={testID}
+      onPress={() => void open()}
+    >
+      {chosen ? (
+        <AppText variant="body" numberOfLines={1} style={styles.flex}>
+          {chosen.label}
+        </AppText>
+      ) : (
+        <AppText variant="caption" numberOfLines={1} style={styles.flex}>
+          {hint ?? label}
+        </AppText>
+      )}
+    </CaptionedPickerBox>
   );
 }
 
@@ -170,6 +169,39 @@ export function PickerFieldFrame({
         </AppText>
       ) : null}
     </View>
+  );
+}
+
+/** A picker box under its caption; without the caption the box reads the label out as its hint. */
+export function CaptionedPickerBox({
+  label,
+  showLabel = true,
+  errorText,
+  onPress,
+  fixedHeight,
+  testID,
+  children,
+}: {
+  label: string;
+  showLabel?: boolean;
+  errorText?: string;
+  onPress: () => void;
+  fixedHeight?: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PickerFieldFrame label={showLabel ? label : undefined} errorText={errorText}>
+      <PickerBox
+        testID={testID}
+        hint={showLabel ? undefined : label}
+        errorText={errorText}
+        onPress={onPress}
+        fixedHeight={fixedHeight}
+      >
+        {children}
+      </PickerBox>
+    </PickerFieldFrame>
   );
 }
 

@@ -13,7 +13,7 @@ import {
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
-import { overlayRegistry, useSafeInsets } from './overlay_host';
+import { openOverlay, useSafeInsets } from './overlay_host';
 
 /** The dimmed screen behind every bottom sheet (0x6612161C). */
 export const SHEET_SCRIM = 'rgba(18, 22, 28, 0.4)';
@@ -24,23 +24,7 @@ export const SHEET_SCRIM = 'rgba(18, 22, 28, 0.4)';
  * or no AppOverlayHost is mounted.
  */
 export function showAppSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  const host = overlayRegistry.current;
-  if (!host) return Promise.resolve(undefined);
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    let id = -1;
-    const close = (result?: T) => {
-      if (settled) return;
-      settled = true;
-      host.remove(id);
-      resolve(result);
-    };
-    const dismiss = () => close(undefined);
-    id = host.push({
-      render: () => <AppSheetFrame onDismiss={dismiss}>{render(close)}</AppSheetFrame>,
-      dismiss,
-    });
-  });
+  return openOverlay<T>((close, dismiss) => <AppSheetFrame onDismiss={dismiss}>{render(close)}</AppSheetFrame>);
 }
 
 /** A height as a share of the window, for sheets whose content is "N % of the screen height". */

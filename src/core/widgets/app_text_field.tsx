@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppTextStyles } from '@/core/theme/app_theme';
 import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
 import { AppText } from './app_text';
+import { defaultTextAlign } from './text_align';
 
 /** Whole numbers: digits 0–9 only. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
@@ -86,6 +87,8 @@ export function AppTextField({
   const inset = 16 - (border.width - 1);
   const multiline = maxLines > 1;
   const bodyLine = (AppTextStyles.body.lineHeight ?? 25.6) * scale;
+  // On the web an empty field (its hint) or digits would sit at the left edge of the page.
+  const align = textAlign ?? (textDirection ? undefined : defaultTextAlign(value));
 
   const handleChange = (raw: string) => {
     let next = filter ? filter(raw) : raw;
@@ -104,7 +107,7 @@ export function AppTextField({
       ? { maxHeight: bodyLine * maxLines, textAlignVertical: 'top' }
       : { textAlignVertical: 'center' }),
     ...(textDirection ? { writingDirection: textDirection } : null),
-    ...(textAlign ? { textAlign } : null),
+    ...(align && align !== 'auto' ? { textAlign: align } : null),
   };
 
   return (
@@ -176,7 +179,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderRadius: 12,
   },
-  input: { flex: 1, padding: 0, margin: 0 },
+  input: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    ...(process.env.EXPO_OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
   suffix: { marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   error: { color: AppColors.error, marginTop: -4 },
 });

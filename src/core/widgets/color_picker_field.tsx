@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { PickerBox, PickerFieldFrame } from './app_picker_field';
+import { CaptionedPickerBox } from './app_picker_field';
 import { AppSheetHandle, AppSheetHeader, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
 
@@ -67,27 +67,26 @@ export function ColorPickerField({
     onChanged(picked === '' ? undefined : picked);
   };
   return (
-    <PickerFieldFrame label={showLabel ? label : undefined} errorText={errorText}>
-      <PickerBox
-        testID={testID}
-        hint={showLabel ? undefined : label}
-        errorText={errorText}
-        onPress={() => void open()}
-      >
-        {value !== undefined ? (
-          <>
-            <ColorSwatchDot name={value} />
-            <AppText variant="body" numberOfLines={1} style={styles.valueText}>
-              {value}
-            </AppText>
-          </>
-        ) : (
-          <AppText variant="caption" numberOfLines={1} style={styles.flex}>
-            {hint ?? 'اختر اللون'}
+    <CaptionedPickerBox
+      label={label}
+      showLabel={showLabel}
+      errorText={errorText}
+      testID={testID}
+      onPress={() => void open()}
+    >
+      {value !== undefined ? (
+        <>
+          <ColorSwatchDot name={value} />
+          <AppText variant="body" numberOfLines={1} style={styles.valueText}>
+            {value}
           </AppText>
-        )}
-      </PickerBox>
-    </PickerFieldFrame>
+        </>
+      ) : (
+        <AppText variant="caption" numberOfLines={1} style={styles.flex}>
+          {hint ?? 'اختر اللون'}
+        </AppText>
+      )}
+    </CaptionedPickerBox>
   );
 }
 

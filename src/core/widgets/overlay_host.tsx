@@ -100,6 +100,44 @@ export const overlayRegistry = {
   },
 };
 
+export type OpenOverlayOptions<T> = {
+  /** What a dismissal (back, scrim) and a host that goes away resolve with; undefined unless given. */
+  dismissValue?: T;
+  /** Asked before a dismissal; false keeps the overlay open. A host that goes away settles it anyway. */
+  canDismiss?: () => boolean;
+};
+
+/**
+ * Puts an overlay on the newest host and resolves with what `close` is given, once; undefined
+ * at once when no host is mounted. `render` gets `close` and the guarded `dismiss`.
+ */
+export function openOverlay<T>(
+  render: (close: (result?: T) => void, dismiss: () => void) => ReactNode,
+  options: OpenOverlayOptions<T> = {},
+): Promise<T | undefined> {
+  const host = overlayRegistry.current;
+  if (!host) return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve) => {
+    let settled = false;
+    let id = -1;
+    const close = (result?: T) => {
+      if (settled) return;
+      settled = true;
+      host.remove(id);
+      resolve(result);
+    };
+    const dismiss = () => {
+      if (options.canDismiss && !options.canDismiss()) return;
+      close(options.dismissValue);
+    };
+    id = host.push({
+      render: () => render(close, dismiss),
+      dismiss,
+      abandon: () => close(options.dismissValue),
+    });
+  });
+}
+
 const OverlayHostContext = createContext<OverlayHostApi | null>(null);
 
 /** The host of the nearest AppOverlayHost, for hooks that must reach it from a component. */

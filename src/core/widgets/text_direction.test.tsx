@@ -1,17 +1,23 @@
-import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { defaultTextAlign } from './text_align.web';
+import { AppPasswordField } from './app_password_field';
+import { AppText } from './app_text';
+import { AppTextField } from './app_text_field';
 import { firstStrongDirection, plainText } from './text_direction';
+
+// The web build's alignment, here under the Android preset.
+jest.mock('./text_align', () => jest.requireActual('./text_align.web'));
 
 test.each([
   ['0999 123 456', null],
   ['+963 11 222', null],
   ['٠٩٩٩ ١٢٣', null],
   ['2024/05/01', null],
+  ['25,000 $', null],
   ['12 طن', 'rtl'],
   ['4.3 (12 تقييم)', 'rtl'],
   ['user@example.com', 'ltr'],
-  ['25,000 $', null],
 ])('the first letter of %p reads %p', (text, direction) => {
   expect(firstStrongDirection(text)).toBe(direction);
 });
@@ -28,10 +34,38 @@ test('the plain text of nested texts and numbers', () => {
   ).toBe('12 طن ok');
 });
 
-test.each([
-  ['0999 123 456', 'start'],
-  ['١٥ أيار', 'start'],
-  ['Stone Co.', 'auto'],
-])('on the web %p aligns %p', (text, align) => {
-  expect(defaultTextAlign(text)).toBe(align);
+describe('on the web', () => {
+  test('a line without letters aligns at the start, a Latin line and a set alignment or direction keep theirs', async () => {
+    await render(
+      <>
+        <AppText>0999 123 456</AppText>
+        <AppText>١٥ أيار</AppText>
+        <AppText>Stone Co.</AppText>
+        <AppText style={{ textAlign: 'center' }}>2024/05/01</AppText>
+        <AppText style={{ writingDirection: 'ltr' }}>+963 11</AppText>
+      </>,
+    );
+    const align = (text: string) => screen.getByText(text).props.style.textAlign;
+    expect(align('0999 123 456')).toBe('start');
+    expect(align('١٥ أيار')).toBe('start');
+    expect(align('Stone Co.')).toBe('auto');
+    expect(align('2024/05/01')).toBe('center');
+    expect(align('+963 11')).toBe('auto');
+  });
+
+  test('an empty field (its hint) and digits align at the start; the password field stays left to right', async () => {
+    await render(
+      <>
+        <AppTextField label="الاسم" value="" hint="اكتب" onChangeText={() => {}} />
+        <AppTextField label="السعر" value="1500" onChangeText={() => {}} />
+        <AppTextField label="البريد" value="a@b.co" onChangeText={() => {}} />
+        <AppPasswordField value="" onChangeText={() => {}} />
+      </>,
+    );
+    const align = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).textAlign;
+    expect(align('الاسم')).toBe('start');
+    expect(align('السعر')).toBe('start');
+    expect(align('البريد')).toBeUndefined();
+    expect(screen.getByLabelText('كلمة المرور')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
+  });
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
@@ -9,7 +9,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import type { AccountType } from '@/features/auth/data/models/account_type';
 import { useAuthFlowController } from '@/features/auth/providers/auth_flow_controller';
-import { AuthTopBar } from '@/features/auth/ui/widgets/auth_top_bar';
+import { AuthFormPage } from '@/features/auth/ui/widgets/auth_form_page';
 
 type OfferedType = { type: AccountType; title: string; text: string; icon: AppIconName };
 
@@ -41,22 +41,14 @@ export function AccountTypeScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AuthTopBar />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppText variant="headlineMedium" accessibilityRole="header">
-          ما الذي تريد فعله؟
-        </AppText>
-        <View style={styles.gap8} />
-        <AppText variant="bodyMedium">اختر ما يناسبك، ويمكنك تغييره لاحقاً.</AppText>
-        <View style={styles.gap24} />
-        {offeredAccountTypes.map((offered) => (
-          <View key={offered.type} style={styles.cardSlot}>
-            <AccountTypeCard offered={offered} onPress={() => choose(offered.type)} />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <AuthFormPage title="ما الذي تريد فعله؟" lead="اختر ما يناسبك، ويمكنك تغييره لاحقاً.">
+      <View style={styles.gap24} />
+      {offeredAccountTypes.map((offered) => (
+        <View key={offered.type} style={styles.cardSlot}>
+          <AccountTypeCard offered={offered} onPress={() => choose(offered.type)} />
+        </View>
+      ))}
+    </AuthFormPage>
   );
 }
 
@@ -79,12 +71,9 @@ function AccountTypeCard({ offered, onPress }: { offered: OfferedType; onPress: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: 16 },
   cardSlot: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginStart: 16 },
   text: { marginTop: 4 },
-  gap8: { height: 8 },
   gap24: { height: 24 },
 });

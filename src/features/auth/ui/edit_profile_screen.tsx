@@ -10,6 +10,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppPickerField } from '@/core/widgets/app_picker_field';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useSafeInsets } from '@/core/widgets/overlay_host';
 import type { AccountType } from '@/features/auth/data/models/account_type';
@@ -17,7 +18,6 @@ import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { useProfileController, useProfileFormState } from '@/features/auth/providers/profile_controller';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
-import { AuthTopBar } from '@/features/auth/ui/widgets/auth_top_bar';
 import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
@@ -77,7 +77,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthTopBar title="تعديل بياناتي" />
+      <AppTopBar title="تعديل بياناتي" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppTextField
           label="الاسم"

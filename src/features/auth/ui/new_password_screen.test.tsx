@@ -9,7 +9,9 @@ import { failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_s
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 

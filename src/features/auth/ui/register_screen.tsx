@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
@@ -11,11 +11,12 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppPasswordField } from '@/core/widgets/app_password_field';
 import { AppPickerField } from '@/core/widgets/app_picker_field';
 import { AppText } from '@/core/widgets/app_text';
-import { AppTextField, digitsOnly } from '@/core/widgets/app_text_field';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
-import { AuthTopBar } from '@/features/auth/ui/widgets/auth_top_bar';
+import { AuthFormPage } from '@/features/auth/ui/widgets/auth_form_page';
 import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
+import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
 export const RegisterMessages = {
@@ -76,75 +77,56 @@ export function RegisterScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AuthTopBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText variant="headlineMedium" accessibilityRole="header">
-          أنشئ حسابك
-        </AppText>
-        <View style={styles.gap8} />
-        <AppText variant="bodyMedium">اسمك ورقمك وكلمة مرور، ثم رمزٌ يؤكّد رقمك.</AppText>
-        <View style={styles.gap24} />
-        <AppTextField
-          label="الاسم"
-          hint="اسمك أو اسم محلك"
-          value={name}
-          onChangeText={setName}
-          maxLength={60}
-          errorText={errorOf('name')}
-        />
-        <View style={styles.gap16} />
-        <AppTextField
-          label="رقم الهاتف"
-          hint="09XXXXXXXX"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          filter={digitsOnly}
-          maxLength={10}
-          textDirection="ltr"
-          textAlign="left"
-          errorText={errorOf('phone')}
-        />
-        <View style={styles.gap16} />
-        <AppPasswordField
-          hint="8 أحرف على الأقل"
-          value={password}
-          onChangeText={setPassword}
-          errorText={errorOf('password')}
-        />
-        <View style={styles.gap16} />
-        <AppPickerField
-          label="المدينة"
-          hint="اختر مدينتك"
-          showLabel
-          allowAll={false}
-          options={cities.map((city) => ({ id: city.id, label: city.name }))}
-          value={cityId}
-          onChanged={setCityId}
-          errorText={errorOf('city_id')}
-        />
-        <View style={styles.gap16} />
-        <TermsCheckbox
-          checked={state.termsAccepted}
-          onChange={(value) => flow.acceptTerms(value)}
-          onOpenTerms={() => navigation.push(Paths.terms)}
-          onOpenPrivacy={() => navigation.push(Paths.privacy)}
-        />
-        {localErrors['terms'] ? (
-          <View style={styles.termsError}>
-            <FormErrorText text={localErrors['terms']} />
-          </View>
-        ) : null}
-        {state.error ? (
-          <View style={styles.generalError}>
-            <FormErrorText text={state.error} />
-          </View>
-        ) : null}
-        <View style={styles.gap16} />
-        <AppButton label="أنشئ حسابي" fullWidth loading={state.isSubmitting} onPress={() => void submit()} />
-      </ScrollView>
-    </View>
+    <AuthFormPage title="أنشئ حسابك" lead="اسمك ورقمك وكلمة مرور، ثم رمزٌ يؤكّد رقمك.">
+      <View style={styles.gap24} />
+      <AppTextField
+        label="الاسم"
+        hint="اسمك أو اسم محلك"
+        value={name}
+        onChangeText={setName}
+        maxLength={60}
+        errorText={errorOf('name')}
+      />
+      <View style={styles.gap16} />
+      <PhoneField value={phone} onChangeText={setPhone} errorText={errorOf('phone')} />
+      <View style={styles.gap16} />
+      <AppPasswordField
+        hint="8 أحرف على الأقل"
+        value={password}
+        onChangeText={setPassword}
+        errorText={errorOf('password')}
+      />
+      <View style={styles.gap16} />
+      <AppPickerField
+        label="المدينة"
+        hint="اختر مدينتك"
+        showLabel
+        allowAll={false}
+        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        value={cityId}
+        onChanged={setCityId}
+        errorText={errorOf('city_id')}
+      />
+      <View style={styles.gap16} />
+      <TermsCheckbox
+        checked={state.termsAccepted}
+        onChange={(value) => flow.acceptTerms(value)}
+        onOpenTerms={() => navigation.push(Paths.terms)}
+        onOpenPrivacy={() => navigation.push(Paths.privacy)}
+      />
+      {localErrors['terms'] ? (
+        <View style={styles.termsError}>
+          <FormErrorText text={localErrors['terms']} />
+        </View>
+      ) : null}
+      {state.error ? (
+        <View style={styles.generalError}>
+          <FormErrorText text={state.error} />
+        </View>
+      ) : null}
+      <View style={styles.gap16} />
+      <AppButton label="أنشئ حسابي" fullWidth loading={state.isSubmitting} onPress={() => void submit()} />
+    </AuthFormPage>
   );
 }
 
@@ -190,15 +172,12 @@ function TermsCheckbox({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: 16 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   termsText: { flex: 1, marginStart: 4 },
   link: { color: AppColors.accent, textDecorationLine: 'underline' },
   termsError: { marginTop: 4 },
   generalError: { marginTop: 8 },
-  gap8: { height: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },
 });

@@ -11,7 +11,9 @@ import { citiesProvider } from '@/features/reference/providers/cities_provider';
 // Shared by the screen tests of the sign-in flow. Each test file mocks the navigation:
 //   const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 //   jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
-//   jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+//   jest.mock('expo-router', () => ({
+//     useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
+//   }));
 
 export const userJson = {
   id: 7,

@@ -8,7 +8,9 @@ import { secondsUntil, VerifyCodeScreen } from '@/features/auth/ui/verify_code_s
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
-import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField, digitsOnly } from '@/core/widgets/app_text_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
-import { AuthTopBar } from '@/features/auth/ui/widgets/auth_top_bar';
+import { AuthFormPage, BottomSpacer } from '@/features/auth/ui/widgets/auth_form_page';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
 export const RESEND_WAIT_MS = 60_000;
@@ -50,46 +49,34 @@ export function VerifyCodeScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AuthTopBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText variant="headlineMedium" accessibilityRole="header">
-          أدخل رمز التحقق
-        </AppText>
-        <View style={styles.gap8} />
-        <AppText variant="bodyMedium">{l10n.codeSentToPhone(state.phone)}</AppText>
-        <AppButton
-          variant="text"
-          label="تعديل الرقم"
-          onPress={() => navigation.back()}
-          style={styles.startSide}
-        />
-        <View style={styles.gap12} />
-        <AppTextField
-          label="رمز التحقق"
-          value={code}
-          onChangeText={setCode}
-          keyboardType="number-pad"
-          filter={digitsOnly}
-          maxLength={6}
-          textDirection="ltr"
-          textAlign="center"
-          autoFocus
-          autoComplete="one-time-code"
-          errorText={state.fieldErrors['code'] ?? state.error}
-          onSubmitted={() => void submit()}
-        />
-        <View style={styles.gap16} />
-        {/* A new deadline starts a new countdown. */}
-        <ResendButton
-          key={resendAvailableAt}
-          availableAt={resendAvailableAt}
-          onResend={() => void resend()}
-        />
-        <View style={styles.spacer} />
-        <AppButton label="تأكيد الرمز" fullWidth loading={state.isSubmitting} onPress={() => void submit()} />
-      </ScrollView>
-    </View>
+    <AuthFormPage title="أدخل رمز التحقق" lead={l10n.codeSentToPhone(state.phone)} fill>
+      <AppButton
+        variant="text"
+        label="تعديل الرقم"
+        onPress={() => navigation.back()}
+        style={styles.startSide}
+      />
+      <View style={styles.gap12} />
+      <AppTextField
+        label="رمز التحقق"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        filter={digitsOnly}
+        maxLength={6}
+        textDirection="ltr"
+        textAlign="center"
+        autoFocus
+        autoComplete="one-time-code"
+        errorText={state.fieldErrors['code'] ?? state.error}
+        onSubmitted={() => void submit()}
+      />
+      <View style={styles.gap16} />
+      {/* A new deadline starts a new countdown. */}
+      <ResendButton key={resendAvailableAt} availableAt={resendAvailableAt} onResend={() => void resend()} />
+      <BottomSpacer />
+      <AppButton label="تأكيد الرمز" fullWidth loading={state.isSubmitting} onPress={() => void submit()} />
+    </AuthFormPage>
   );
 }
 
@@ -116,11 +103,7 @@ function ResendButton({ availableAt, onResend }: { availableAt: number; onResend
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { flexGrow: 1, padding: 16 },
   startSide: { alignSelf: 'flex-start' },
-  spacer: { flex: 1, minHeight: 24 },
-  gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
 });

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,12 +8,12 @@ import type { AppIconName } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ScreenTopBar } from '@/features/shell/ui/widgets/screen_top_bar';
 
 import type { ContactChannel, ContactInfo } from '../data/models/contact_channel';
-import { contactInfoProvider, contentKeys } from '../providers/content_providers';
+import { contactInfoProvider } from '../providers/content_providers';
 import { openChannel } from './widgets/channel_links';
-import { QueryBody } from './widgets/query_body';
+import { PageSections } from './widgets/page_sections';
+import { QueryScreen } from './widgets/query_body';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -44,22 +43,17 @@ function ChannelIcon({ type }: { type: string }) {
 
 export function ContactScreen() {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
-  const query = useQuery(contactInfoProvider(container));
   return (
-    <View style={styles.page}>
-      <ScreenTopBar title="تواصل معنا" />
-      <QueryBody
-        query={query}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: contentKeys.contact })}
-        isEmpty={(info) => info.channels.length === 0 && info.page === undefined}
-        empty={
-          <EmptyState icon="support-agent" title="لا قنوات تواصل" message="لم تُضِف الإدارة قنوات تواصل بعد." />
-        }
-      >
-        {(info) => <ContactBody info={info} />}
-      </QueryBody>
-    </View>
+    <QueryScreen
+      title="تواصل معنا"
+      options={contactInfoProvider(container)}
+      isEmpty={(info) => info.channels.length === 0 && info.page === undefined}
+      empty={
+        <EmptyState icon="support-agent" title="لا قنوات تواصل" message="لم تُضِف الإدارة قنوات تواصل بعد." />
+      }
+    >
+      {(info) => <ContactBody info={info} />}
+    </QueryScreen>
   );
 }
 
@@ -75,16 +69,7 @@ function ContactBody({ info }: { info: ContactInfo }) {
       ) : null}
       <ChannelGroup heading="قنوات التواصل" channels={direct} />
       <ChannelGroup heading="تابعنا" channels={social} />
-      {info.page?.sections.map((section, i) => (
-        <View key={i} style={styles.section}>
-          {section.title ? (
-            <AppText variant="strongBody" style={styles.sectionTitle}>
-              {section.title}
-            </AppText>
-          ) : null}
-          <AppText variant="body">{section.body}</AppText>
-        </View>
-      ))}
+      {info.page ? <PageSections sections={info.page.sections} before={8} after={12} /> : null}
     </ScrollView>
   );
 }
@@ -135,16 +120,19 @@ function ChannelTile({ channel }: { channel: ContactChannel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   scroll: { padding: 16, paddingBottom: 16 + 32 },
   intro: { marginBottom: 16 },
   group: { marginBottom: 16 },
   heading: { marginBottom: 8 },
   divider: { height: 1, backgroundColor: AppColors.border },
-  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16, paddingVertical: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   tileTexts: { flex: 1, marginHorizontal: 16 },
   // The value's own direction: numbers and links read left to right inside the right-to-left page.
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  section: { marginTop: 8, marginBottom: 12 },
-  sectionTitle: { marginBottom: 8 },
 });

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,47 +10,46 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ScreenTopBar } from '@/features/shell/ui/widgets/screen_top_bar';
 
 import type { FaqItem } from '../data/models/faq_item';
-import { contentKeys, faqsProvider } from '../providers/content_providers';
-import { QueryBody } from './widgets/query_body';
+import { faqsProvider } from '../providers/content_providers';
+import { QueryScreen } from './widgets/query_body';
 
 export function FaqScreen() {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
-  const query = useQuery(faqsProvider(container));
   const openContact = () => navigation.push(Paths.contact);
   return (
-    <View style={styles.page}>
-      <ScreenTopBar title="الأسئلة الشائعة" />
-      <QueryBody
-        query={query}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: contentKeys.faqs })}
-        isEmpty={(items) => items.length === 0}
-        empty={
-          <EmptyState
-            icon="help-outline"
-            title="لا أسئلة بعد"
-            message="لم تُضِف الإدارة أسئلة شائعة بعد. راسلنا وسنجيبك."
-            actionLabel="تواصل معنا"
-            onAction={openContact}
-          />
-        }
-      >
-        {(items) => (
-          <ScrollView contentContainerStyle={styles.scroll}>
-            {items.map((item) => (
-              <FaqTile key={item.id} item={item} />
-            ))}
-            <View style={styles.more}>
-              <AppButton label="لم تجد جوابك؟ تواصل معنا" variant="text" fullWidth={false} onPress={openContact} />
-            </View>
-          </ScrollView>
-        )}
-      </QueryBody>
-    </View>
+    <QueryScreen
+      title="الأسئلة الشائعة"
+      options={faqsProvider(container)}
+      isEmpty={(items) => items.length === 0}
+      empty={
+        <EmptyState
+          icon="help-outline"
+          title="لا أسئلة بعد"
+          message="لم تُضِف الإدارة أسئلة شائعة بعد. راسلنا وسنجيبك."
+          actionLabel="تواصل معنا"
+          onAction={openContact}
+        />
+      }
+    >
+      {(items) => (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {items.map((item) => (
+            <FaqTile key={item.id} item={item} />
+          ))}
+          <View style={styles.more}>
+            <AppButton
+              label="لم تجد جوابك؟ تواصل معنا"
+              variant="text"
+              fullWidth={false}
+              onPress={openContact}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </QueryScreen>
   );
 }
 
@@ -87,10 +85,15 @@ function FaqTile({ item }: { item: FaqItem }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   scroll: { padding: 16 },
   tile: { marginBottom: 12 },
-  question: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   questionText: { flex: 1, marginEnd: 16 },
   answer: { paddingHorizontal: 16, paddingBottom: 16 },
   more: { marginTop: 8, marginBottom: 24, alignItems: 'center' },

@@ -12,11 +12,11 @@ import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { usePagedQuery, type PagedQuery } from '@/core/widgets/use_paged_query';
-import { ScreenTopBar } from '@/features/shell/ui/widgets/screen_top_bar';
 
 import type { AppNotification } from '../data/models/app_notification';
 import {
@@ -81,12 +81,17 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenTopBar
+      <AppTopBar
         title="الإشعارات"
         actions={
           <View style={styles.actions}>
             {unreadCount > 0 ? (
-              <AppButton label="علّم الكل كمقروء" variant="text" fullWidth={false} onPress={() => void markAllRead()} />
+              <AppButton
+                label="علّم الكل كمقروء"
+                variant="text"
+                fullWidth={false}
+                onPress={() => void markAllRead()}
+              />
             ) : null}
           </View>
         }

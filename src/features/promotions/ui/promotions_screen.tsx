@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,36 +9,31 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { launchWhatsapp } from '@/core/widgets/outgoing_links';
-import { QueryBody } from '@/features/content/ui/widgets/query_body';
+import { PageSections } from '@/features/content/ui/widgets/page_sections';
+import { QueryScreen } from '@/features/content/ui/widgets/query_body';
 import { formatMoney } from '@/features/materials/ui/widgets/material_card';
-import { ScreenTopBar } from '@/features/shell/ui/widgets/screen_top_bar';
 
 import type { PromotionOffer } from '../data/models/promotion_offer';
 import type { PromotionPlan } from '../data/models/promotion_plan';
-import { promotionOfferKey, promotionOfferProvider } from '../providers/promotion_providers';
+import { promotionOfferProvider } from '../providers/promotion_providers';
 
 export function PromotionsScreen() {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
-  const query = useQuery(promotionOfferProvider(container));
   return (
-    <View style={styles.page}>
-      <ScreenTopBar title="باقات الترويج" />
-      <QueryBody
-        query={query}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: promotionOfferKey })}
-        isEmpty={(offer) => offer.groups.length === 0}
-        empty={
-          <EmptyState
-            icon="star-outline"
-            title="لا باقات متاحة"
-            message="لم تُضِف الإدارة باقات ترويج بعد. راسلنا للاستفسار."
-          />
-        }
-      >
-        {(offer) => <PromotionsBody offer={offer} />}
-      </QueryBody>
-    </View>
+    <QueryScreen
+      title="باقات الترويج"
+      options={promotionOfferProvider(container)}
+      isEmpty={(offer) => offer.groups.length === 0}
+      empty={
+        <EmptyState
+          icon="star-outline"
+          title="لا باقات متاحة"
+          message="لم تُضِف الإدارة باقات ترويج بعد. راسلنا للاستفسار."
+        />
+      }
+    >
+      {(offer) => <PromotionsBody offer={offer} />}
+    </QueryScreen>
   );
 }
 
@@ -66,20 +60,17 @@ function PromotionsBody({ offer }: { offer: PromotionOffer }) {
             ))}
           </View>
         ))}
-        {offer.page?.sections.map((section, i) => (
-          <View key={i} style={styles.section}>
-            {section.title ? (
-              <AppText variant="strongBody" style={styles.sectionTitle}>
-                {section.title}
-              </AppText>
-            ) : null}
-            <AppText variant="body">{section.body}</AppText>
-          </View>
-        ))}
+        {offer.page ? <PageSections sections={offer.page.sections} after={16} /> : null}
       </ScrollView>
       {chat ? (
         <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-          <AppButton label={l10n.promotionsContactCta} icon="chat-bubble-outline" variant="primary" fullWidth onPress={chat} />
+          <AppButton
+            label={l10n.promotionsContactCta}
+            icon="chat-bubble-outline"
+            variant="primary"
+            fullWidth
+            onPress={chat}
+          />
         </View>
       ) : null}
     </View>
@@ -124,7 +115,6 @@ function PopularBadge() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   flex: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 16 + 24 },
   intro: { marginBottom: 24 },
@@ -137,8 +127,6 @@ const styles = StyleSheet.create({
   price: { marginStart: 12, fontSize: 18, fontWeight: '700', writingDirection: 'rtl' },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
-  section: { marginBottom: 16 },
-  sectionTitle: { marginBottom: 8 },
   badge: {
     borderRadius: 999,
     backgroundColor: AppColors.paleAccent,

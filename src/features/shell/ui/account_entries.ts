@@ -12,6 +12,16 @@ export type AccountEntry = {
   readonly replace?: boolean;
 };
 
+/** The account's workshop page, or the form that creates it. */
+export function ownWorkshopPath(user: AppUser): string {
+  return user.workshopId == null ? Paths.newWorkshop : Paths.workshop(user.workshopId);
+}
+
+/** The account's worker profile, or the form that creates it. */
+export function ownWorkerPath(user: AppUser): string {
+  return user.workerId == null ? Paths.newWorker : Paths.worker(user.workerId);
+}
+
 /** The signed-in account's own entries, in order. */
 export function accountEntriesFor(user: AppUser): readonly AccountEntry[] {
   const type = user.accountType;
@@ -31,7 +41,7 @@ export function accountEntriesFor(user: AppUser): readonly AccountEntry[] {
       title: 'صفحة منشرتي',
       icon: 'factory',
       subtitle: user.workshopId == null ? 'لم تنشئ صفحتك بعد' : undefined,
-      path: user.workshopId == null ? Paths.newWorkshop : Paths.workshop(user.workshopId),
+      path: ownWorkshopPath(user),
     });
   }
   if (type === 'worker') {
@@ -40,7 +50,7 @@ export function accountEntriesFor(user: AppUser): readonly AccountEntry[] {
       title: 'ملفي المهني',
       icon: 'engineering',
       subtitle: user.workerId == null ? 'لم تنشئ ملفك بعد' : undefined,
-      path: user.workerId == null ? Paths.newWorker : Paths.worker(user.workerId),
+      path: ownWorkerPath(user),
     });
   }
   return entries;

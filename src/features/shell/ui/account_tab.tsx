@@ -18,6 +18,7 @@ import {
 } from '@/core/widgets/app_dialog';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import type { AppUser } from '@/features/auth/data/models/app_user';
@@ -27,14 +28,13 @@ import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { useUnreadNotificationsCount } from '@/features/notifications/providers/notification_providers';
 
 import { accountEntriesFor, contentLinks, showsPromotions, type AccountEntry } from './account_entries';
-import { ScreenTopBar } from './widgets/screen_top_bar';
 
 /** The fourth tab: a guest's invitation to sign in, or the account's own entries. */
 export function AccountTab() {
   const user = currentUser(useAuthState());
   return (
     <View style={styles.page}>
-      <ScreenTopBar title="حسابي" back={false} />
+      <AppTopBar title="حسابي" back={false} />
       {user ? <SignedInView user={user} /> : <GuestView />}
     </View>
   );
@@ -278,7 +278,9 @@ function DeleteAccountDialog({
         احذف حسابي
       </AppText>
       <AppText variant="bodyMedium" style={styles.dialogText}>
-        {'سيُحذف حسابك وكل ما نشرته نهائياً: المواد والصفحات وطلبات الأسعار والتقييمات. لا يمكن التراجع عن الحذف.\n\nأدخل كلمة المرور للتأكيد.'}
+        {
+          'سيُحذف حسابك وكل ما نشرته نهائياً: المواد والصفحات وطلبات الأسعار والتقييمات. لا يمكن التراجع عن الحذف.\n\nأدخل كلمة المرور للتأكيد.'
+        }
       </AppText>
       <View style={styles.gap16}>
         <AppTextField

@@ -10,6 +10,8 @@ import {
 } from '@/features/auth/data/models/account_capabilities';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
+import { ownWorkerPath, ownWorkshopPath } from './account_entries';
+
 export type AddAction = {
   readonly title: string;
   readonly body: string;
@@ -48,7 +50,7 @@ export function addActionsFor(user: AppUser): readonly AddAction[] {
       title: 'أضف منشرة أو ورشة',
       body: 'اعرض خدماتك ومعرض أعمالك.',
       icon: 'factory',
-      location: user.workshopId == null ? Paths.newWorkshop : Paths.workshop(user.workshopId),
+      location: ownWorkshopPath(user),
     });
   }
   if (canManageWorkerProfile(type)) {
@@ -56,7 +58,7 @@ export function addActionsFor(user: AppUser): readonly AddAction[] {
       title: 'أضف نفسك كعامل',
       body: 'اعرض اختصاصك وخبرتك ليصلك العمل.',
       icon: 'engineering',
-      location: user.workerId == null ? Paths.newWorker : Paths.worker(user.workerId),
+      location: ownWorkerPath(user),
     });
   }
   return actions;

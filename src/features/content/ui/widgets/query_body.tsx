@@ -1,10 +1,50 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import {
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
+import { AppColors } from '@/core/theme/colors';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ErrorStateView } from '@/core/widgets/error_state';
 import { ListSkeleton } from '@/core/widgets/loading_skeleton';
+
+type QueryViews<T> = {
+  isEmpty: (data: T) => boolean;
+  empty: ReactNode;
+  children: (data: T) => ReactNode;
+};
+
+/**
+ * A read-only screen of one shared value: the top bar with its fixed title over the value's
+ * body. The error view's retry marks the value stale, which fetches it again.
+ */
+export function QueryScreen<T, K extends QueryKey>({
+  title,
+  options,
+  ...views
+}: QueryViews<T> & {
+  title: string;
+  options: UseQueryOptions<T, Error, T, K> & { queryKey: K };
+}) {
+  const queryClient = useQueryClient();
+  const query = useQuery(options);
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={title} />
+      <QueryBody
+        query={query}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
+        {...views}
+      />
+    </View>
+  );
+}
 
 /**
  * The body of a screen that shows one shared value: its content (or empty view) once there is
@@ -16,13 +56,7 @@ export function QueryBody<T>({
   isEmpty,
   empty,
   children,
-}: {
-  query: UseQueryResult<T>;
-  onRetry: () => void;
-  isEmpty: (data: T) => boolean;
-  empty: ReactNode;
-  children: (data: T) => ReactNode;
-}) {
+}: QueryViews<T> & { query: UseQueryResult<T>; onRetry: () => void }) {
   // A refetch of a value that never loaded puts the query back to "pending" and drops its
   // error; the error view stays on screen until the retry has its own answer.
   const [lastError, setLastError] = useState<{ error: unknown } | null>(null);
@@ -44,5 +78,6 @@ export function QueryBody<T>({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
   state: { flex: 1, justifyContent: 'center', padding: 24 },
 });
