@@ -7,7 +7,7 @@ import { Category } from '@/features/reference/data/models/category';
 import { City } from '@/features/reference/data/models/city';
 import { Currency } from '@/features/reference/data/models/currency';
 import { ServiceItem } from '@/features/reference/data/models/service_item';
-import { Specialty } from '@/features/reference/data/models/specialty';
+import { Specialty } from '@/features/reference/data/models/worker_trade';
 import { Unit } from '@/features/reference/data/models/unit';
 
 import {

@@ -5,7 +5,7 @@ import { Category } from './models/category';
 import { City } from './models/city';
 import { Currency } from './models/currency';
 import { ServiceItem, type ServiceKind } from './models/service_item';
-import { Specialty } from './models/specialty';
+import { Specialty } from './models/worker_trade';
 import { Unit } from './models/unit';
 
 const REFERENCE_PAGE = 50;

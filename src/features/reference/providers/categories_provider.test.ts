@@ -10,7 +10,7 @@ import {
 import { citiesProvider } from './cities_provider';
 import { currenciesProvider } from './currencies_provider';
 import { allServicesProvider, supportServicesProvider, workshopServicesProvider } from './services_provider';
-import { specialtiesProvider } from './specialties_provider';
+import { specialtiesProvider } from './worker_trades_provider';
 import { unitsProvider } from './units_provider';
 
 const tree = [
