@@ -8,8 +8,6 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/l10n/app_localizations';
@@ -19,8 +17,10 @@ import { guardedScreenLayout, useRedirectGuard } from '@/core/routing/navigation
 import { createAppContainer, type AppContainer } from '@/core/state/app_container';
 import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { AppTheme, AppFonts } from '@/core/theme/app_theme';
+import { AppFonts } from '@/core/theme/app_theme';
 import { AppColors } from '@/core/theme/colors';
+import { appIconFonts } from '@/core/widgets/app_icon';
+import { GestureRoot } from '@/core/widgets/gesture_root';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
 
@@ -28,6 +28,8 @@ const fonts = {
   [AppFonts.regular]: IBMPlexSansArabic_400Regular,
   [AppFonts.semiBold]: IBMPlexSansArabic_600SemiBold,
   [AppFonts.bold]: IBMPlexSansArabic_700Bold,
+  // The icons load with the text, so no icon pops in after the first screen.
+  ...appIconFonts,
 };
 
 // react-native-web gives a subtree its direction only through this prop; start/end resolve from it.
@@ -82,29 +84,26 @@ function AppFrame({
   firebaseReady: boolean;
   children: ReactNode;
 }) {
-  const [theme] = useState(() => AppTheme.build());
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <AppContainerProvider container={container}>
         <ImageCacheProvider>
           <QueryClientProvider client={container.queryClient}>
-            <PaperProvider theme={theme}>
-              <SafeAreaProvider>
-                <View style={styles.fill} {...rtl}>
-                  {/* Dark icons over the light page; a page that sets its own (the photo viewer) hands them back. */}
-                  <StatusBar style="dark" />
-                  <AppOverlayHost>
-                    <PushMessagingScope enabled={firebaseReady}>
-                      <OfflineBanner>{children}</OfflineBanner>
-                    </PushMessagingScope>
-                  </AppOverlayHost>
-                </View>
-              </SafeAreaProvider>
-            </PaperProvider>
+            <SafeAreaProvider>
+              <View style={styles.fill} {...rtl}>
+                {/* Dark icons over the light page; a page that sets its own (the photo viewer) hands them back. */}
+                <StatusBar style="dark" />
+                <AppOverlayHost>
+                  <PushMessagingScope enabled={firebaseReady}>
+                    <OfflineBanner>{children}</OfflineBanner>
+                  </PushMessagingScope>
+                </AppOverlayHost>
+              </View>
+            </SafeAreaProvider>
           </QueryClientProvider>
         </ImageCacheProvider>
       </AppContainerProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

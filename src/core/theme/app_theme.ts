@@ -1,4 +1,8 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// Deep paths: Metro does not tree-shake, and the package root pulls every Paper component
+// (and its icon set) into the entry bundle. Types in paper_modules.d.ts.
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
@@ -124,7 +128,11 @@ function paperFonts(): MD3Theme['fonts'] {
 }
 
 export const AppTheme = {
-  /** The one light Material 3 theme; built once by the root. */
+  /**
+   * The one light Material 3 theme. No Paper control renders today, so the root provides
+   * none; one that does needs Paper's ThemeProvider (core/theming), not PaperProvider, which
+   * pulls Paper's whole icon set into the bundle.
+   */
   build(): MD3Theme {
     return {
       ...MD3LightTheme,

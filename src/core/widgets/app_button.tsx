@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from './app_icon';
+import type { AppIconName } from './app_icon_names';
 import { AppText } from './app_text';
 
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+// Screens name the icon of a button with the button's own type.
+export type { AppIconName };
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'text';
 
@@ -80,7 +80,7 @@ export function AppButton({
         <ActivityIndicator testID="app-button-spinner" size={20} color={spinnerColor} />
       ) : (
         <View style={styles.row}>
-          {icon ? <MaterialIcons name={icon} size={20} color={look.foreground} /> : null}
+          {icon ? <AppIcon name={icon} size={20} color={look.foreground} /> : null}
           <AppText
             variant="button"
             numberOfLines={1}

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from './app_button';
+import { AppIcon } from './app_icon';
 import { AppSheetFooter, AppSheetHandle, AppSheetHeader, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
 
@@ -186,7 +186,7 @@ export function AppFilterChip({
         <AppText variant="body" style={selected ? styles.chipLabelSelected : styles.chipLabel}>
           {label}
         </AppText>
-        {selected ? <MaterialIcons name="check" size={16} color={AppColors.accent} /> : null}
+        {selected ? <AppIcon name="check" size={16} color={AppColors.accent} /> : null}
       </Pressable>
     </Animated.View>
   );

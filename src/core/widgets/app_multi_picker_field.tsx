@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from './app_button';
+import { AppIcon } from './app_icon';
 import { CaptionedPickerBox, type PickerOption } from './app_picker_field';
 import { AppDivider, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
@@ -96,7 +96,7 @@ function ChoiceSheet({
                 android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
                 style={styles.row}
               >
-                <MaterialIcons
+                <AppIcon
                   name={checked ? 'check-box' : 'check-box-outline-blank'}
                   size={24}
                   color={checked ? AppColors.accent : AppColors.muted}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 
 export const PASSWORD_MAX_LENGTH = 72;
@@ -40,11 +40,7 @@ export function AppPasswordField({ label = 'كلمة المرور', ...props }: 
           android_ripple={{ color: 'rgba(42, 48, 56, 0.12)', borderless: true, radius: 20 }}
           style={styles.eye}
         >
-          <MaterialIcons
-            name={obscured ? 'visibility' : 'visibility-off'}
-            size={20}
-            color={AppColors.muted}
-          />
+          <AppIcon name={obscured ? 'visibility' : 'visibility-off'} size={20} color={AppColors.muted} />
         </Pressable>
       }
     />

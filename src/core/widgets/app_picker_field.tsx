@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from './app_icon';
 import { AppDivider, AppSheetHandle, AppSheetHeader, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
 
@@ -138,9 +138,7 @@ export function OptionTile({
         {label}
       </AppText>
       {trailing}
-      {selected ? (
-        <MaterialIcons testID="option-check" name="check" size={24} color={AppColors.accent} />
-      ) : null}
+      {selected ? <AppIcon testID="option-check" name="check" size={24} color={AppColors.accent} /> : null}
     </Pressable>
   );
 }
@@ -242,7 +240,7 @@ export function PickerBox({
       ]}
     >
       <View style={styles.boxContent}>{children}</View>
-      <MaterialIcons name="expand-more" size={24} color={AppColors.muted} />
+      <AppIcon name="expand-more" size={24} color={AppColors.muted} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigationContainerRef } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { AppComponentTheme } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { useSafeInsets } from '@/core/widgets/overlay_host';
 
@@ -45,7 +45,7 @@ export function AppTopBar({ title, back, actions }: AppTopBarProps) {
             style={styles.back}
           >
             {/* Glyphs do not mirror: in the right-to-left layout back points right. */}
-            <MaterialIcons name="arrow-forward" size={24} color={bar.foreground} />
+            <AppIcon name="arrow-forward" size={24} color={bar.foreground} />
           </Pressable>
         ) : null}
         <View style={[styles.titleSlot, { marginStart: showBack ? 4 : 16 }]}>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from './app_icon';
 import { CaptionedPickerBox } from './app_picker_field';
 import { AppSheetHandle, AppSheetHeader, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
@@ -120,7 +120,7 @@ function ColorSheet({
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         <ColorTile label={noneLabel} selected={current === undefined} onPress={() => onPick('')}>
           <View style={[styles.circle, styles.noneCircle]}>
-            <MaterialIcons name="block" size={20} color={AppColors.muted} />
+            <AppIcon name="block" size={20} color={AppColors.muted} />
           </View>
         </ColorTile>
         {materialColorOptions.map((entry) => (
@@ -185,7 +185,7 @@ function Swatch({ entry, size }: { entry: MaterialColorOption | undefined; size:
   if (!entry) {
     return (
       <View testID="swatch-unknown" style={[styles.swatch, shape, styles.unknown]}>
-        <MaterialIcons name="question-mark" size={size / 2} color={AppColors.muted} />
+        <AppIcon name="question-mark" size={size / 2} color={AppColors.muted} />
       </View>
     );
   }

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { launchCall, launchWhatsapp } from '@/core/widgets/outgoing_links';
 import { useSafeInsets } from '@/core/widgets/overlay_host';
 
@@ -37,7 +37,7 @@ export function ContactIconButton({ icon, label, onPressed }: ContactIconButtonP
 }
 
 export function WhatsappIcon({ size = 24 }: { size?: number }) {
-  return <MaterialCommunityIcons name="whatsapp" size={size} color={WHATSAPP_GREEN} />;
+  return <AppIcon name="whatsapp" size={size} color={WHATSAPP_GREEN} />;
 }
 
 function Bar({ children }: { children: ReactElement | ReactElement[] }) {
@@ -84,7 +84,7 @@ export function ContactBar({ phone, whatsapp, onMap }: ContactBarProps) {
           onPressed={() => void launchWhatsapp(given(whatsapp) ? whatsapp : phone)}
         />
         {onMap ? (
-          <ContactIconButton icon={<MaterialIcons name="map" size={24} color={AppColors.text} />} label={MAP_LABEL} onPressed={onMap} />
+          <ContactIconButton icon={<AppIcon name="map" size={24} color={AppColors.text} />} label={MAP_LABEL} onPressed={onMap} />
         ) : null}
       </View>
     </Bar>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import type { Currency } from '@/features/reference/data/models/currency';
 import { currenciesProvider, useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
+import { AppIcon } from './app_icon';
 import { AppSheetHandle, AppSheetHeader, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
 
@@ -41,7 +41,7 @@ export function CurrencyPickerField({ value, onChanged, testID }: CurrencyPicker
       <AppText variant="body" style={styles.symbol}>
         {shown ? shown.symbol : 'اختر العملة'}
       </AppText>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={AppColors.muted} />
+      <AppIcon name="keyboard-arrow-down" size={18} color={AppColors.muted} />
     </Pressable>
   );
 }
@@ -91,7 +91,7 @@ function CurrencySheet({
                 {c.name}
               </AppText>
               {isSelected ? (
-                <MaterialIcons testID="option-check" name="check" size={24} color={AppColors.accent} />
+                <AppIcon testID="option-check" name="check" size={24} color={AppColors.accent} />
               ) : null}
             </Pressable>
           );

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppButton, type AppIconName } from './app_button';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
 export type EmptyStateProps = {
@@ -21,7 +21,7 @@ export function EmptyState({ title, message, icon, actionLabel, onAction, testID
   return (
     <PlaceholderLayout
       testID={testID}
-      icon={<MaterialIcons name={icon} size={40} color={AppColors.muted} />}
+      icon={<AppIcon name={icon} size={40} color={AppColors.muted} />}
       title={title}
       message={message}
       action={

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from './app_button';
+import { AppIcon } from './app_icon';
 import { PlaceholderLayout } from './empty_state';
 
 export const ERROR_STATE_TITLE = 'تعذّر تحميل البيانات';
@@ -18,7 +17,7 @@ export function ErrorStateView({ message, onRetry, testID }: ErrorStateViewProps
   return (
     <PlaceholderLayout
       testID={testID}
-      icon={<MaterialIcons name="signal-wifi-connected-no-internet-4" size={40} color={AppColors.error} />}
+      icon={<AppIcon name="signal-wifi-connected-no-internet-4" size={40} color={AppColors.error} />}
       title={ERROR_STATE_TITLE}
       message={message}
       action={

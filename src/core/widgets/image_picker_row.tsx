@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import * as ImagePicker from 'expo-image-picker';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { AppText } from '@/core/widgets/app_text';
@@ -57,7 +57,7 @@ export function RemoveImageButton({ onPress, testID }: { onPress: () => void; te
       style={styles.remove}
       testID={testID}
     >
-      <MaterialIcons name="close" size={16} color={AppColors.white} />
+      <AppIcon name="close" size={16} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -65,7 +65,7 @@ export function RemoveImageButton({ onPress, testID }: { onPress: () => void; te
 function SourceRow({ icon, label, onPress }: { icon: 'photo-library' | 'photo-camera'; label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" android_ripple={{ color: 'rgba(18, 22, 28, 0.08)' }} style={styles.sourceRow}>
-      <MaterialIcons name={icon} size={24} color={AppColors.muted} />
+      <AppIcon name={icon} size={24} color={AppColors.muted} />
       <AppText variant="body">{label}</AppText>
     </Pressable>
   );
@@ -111,7 +111,7 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
           accessibilityLabel={ADD_IMAGE_LABEL}
           style={[styles.tile, styles.rounded, styles.addTile]}
         >
-          <MaterialIcons name="add-a-photo" size={24} color={AppColors.muted} />
+          <AppIcon name="add-a-photo" size={24} color={AppColors.muted} />
         </Pressable>
       ) : null}
     </ScrollView>

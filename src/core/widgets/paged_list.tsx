@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 
 import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { ErrorStateView } from '@/core/widgets/error_state';
 import { ListSkeleton } from '@/core/widgets/loading_skeleton';
@@ -60,7 +60,7 @@ function NextPageRetry({ onPress }: { onPress: () => void }) {
       <AppText variant="caption" style={styles.retryText}>
         {NEXT_PAGE_ERROR_TEXT}
       </AppText>
-      <MaterialIcons name="refresh" size={16} color={AppColors.muted} />
+      <AppIcon name="refresh" size={16} color={AppColors.muted} />
     </Pressable>
   );
 }

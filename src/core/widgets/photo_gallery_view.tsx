@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -7,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppImage } from '@/core/widgets/app_image';
 import type { PhotoGalleryProps } from '@/core/widgets/photo_gallery_screen';
 import { useSafeInsets } from '@/core/widgets/overlay_host';
@@ -232,7 +232,7 @@ export default function PhotoGalleryView({ urls, initialIndex, heroTag = null, o
           style={styles.back}
           testID="photo-viewer-back"
         >
-          <MaterialIcons name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={AppColors.white} />
+          <AppIcon name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={AppColors.white} />
         </Pressable>
       </View>
       <View

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { RatingInput } from '@/core/widgets/rating_input';
+import type { MaterialIconName } from '@/core/widgets/app_icon_names';
+import glyphMap from '../../../assets/fonts/app_icons.json';
 
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+const glyph = (name: MaterialIconName) => String.fromCodePoint(glyphMap[name]);
 
 describe('RatingInput', () => {
   const stars = () => screen.getAllByRole('button');

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from './app_icon';
 
 export type RatingInputProps = {
   /** 0 to 5; 0 means nothing chosen. */
@@ -30,7 +30,7 @@ export function RatingInput({ value, onChanged }: RatingInputProps) {
             style={styles.target}
             testID={`rating-star-${i}`}
           >
-            <MaterialIcons
+            <AppIcon
               name={filled ? 'star' : 'star-border'}
               size={36}
               color={filled ? AppColors.accent : AppColors.muted}

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 
 import { formatRatingAverage, NO_RATINGS_TEXT, RatingStars } from '@/core/widgets/rating_stars';
+import type { MaterialIconName } from '@/core/widgets/app_icon_names';
+import glyphMap from '../../../assets/fonts/app_icons.json';
 
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+const glyph = (name: MaterialIconName) => String.fromCodePoint(glyphMap[name]);
 
 describe('RatingStars', () => {
   test('no ratings shows only the no-ratings text, whatever the average', async () => {

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 
 export const NO_RATINGS_TEXT = 'لا تقييمات بعد';
@@ -32,7 +32,7 @@ export function RatingStars({ average, count, size = 16, showCount = true }: Rat
   }
   return (
     <View style={styles.row}>
-      <MaterialIcons name="star" size={size + 2} color={AppColors.accent} />
+      <AppIcon name="star" size={size + 2} color={AppColors.accent} />
       <AppText variant="strongBody" style={{ fontSize: size }}>
         {formatRatingAverage(average)}
       </AppText>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from './app_button';
+import { AppIcon } from './app_icon';
 
 export type ScrimIconButtonProps = {
   icon: AppIconName;
@@ -38,12 +38,7 @@ export function ScrimIconButton({
         testID={testID ? `${testID}-disc` : undefined}
         style={[styles.disc, overImage ? styles.overImage : null]}
       >
-        <MaterialIcons
-          testID={testID ? `${testID}-icon` : undefined}
-          name={icon}
-          size={24}
-          color={iconColor}
-        />
+        <AppIcon testID={testID ? `${testID}-icon` : undefined} name={icon} size={24} color={iconColor} />
       </View>
     </Pressable>
   );

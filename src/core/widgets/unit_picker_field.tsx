@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { Unit } from '@/features/reference/data/models/unit';
 import { unitsProvider } from '@/features/reference/providers/units_provider';
+import { AppIcon } from './app_icon';
 import { PickerFieldFrame } from './app_picker_field';
 import { AppSheetHandle, AppSheetHeader, showAppSheet, useScreenShare } from './app_sheet';
 import { AppText } from './app_text';
@@ -69,7 +69,7 @@ export function UnitPickerField({ value, onChanged, label, errorText, testID }: 
             اختر الوحدة
           </AppText>
         )}
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.muted} />
+        <AppIcon name="keyboard-arrow-down" size={24} color={AppColors.muted} />
       </Pressable>
     </PickerFieldFrame>
   );

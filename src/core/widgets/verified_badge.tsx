@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from './app_button';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
 type BadgeLook = { word: string; icon: AppIconName; color: string; fill?: string };
@@ -19,7 +19,7 @@ function Badge({ look, compact }: { look: BadgeLook; compact: boolean }) {
   if (compact) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel={look.word}>
-        <MaterialIcons name={look.icon} size={16} color={look.color} />
+        <AppIcon name={look.icon} size={16} color={look.color} />
       </View>
     );
   }
@@ -29,7 +29,7 @@ function Badge({ look, compact }: { look: BadgeLook; compact: boolean }) {
       accessibilityLabel={look.word}
       style={[styles.pill, { borderColor: look.color, backgroundColor: look.fill ?? 'transparent' }]}
     >
-      <MaterialIcons name={look.icon} size={14} color={look.color} />
+      <AppIcon name={look.icon} size={14} color={look.color} />
       <AppText variant="smallLabel" style={{ color: look.color }}>
         {look.word}
       </AppText>

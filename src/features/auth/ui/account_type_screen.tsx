@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
@@ -6,6 +5,7 @@ import { Paths } from '@/core/routing/paths';
 import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import type { AccountType } from '@/features/auth/data/models/account_type';
 import { useAuthFlowController } from '@/features/auth/providers/auth_flow_controller';
@@ -56,7 +56,7 @@ function AccountTypeCard({ offered, onPress }: { offered: OfferedType; onPress: 
   return (
     <AppCard onPress={onPress} accessibilityLabel={offered.title}>
       <View style={styles.row}>
-        <MaterialIcons name={offered.icon} size={32} color={AppColors.text} />
+        <AppIcon name={offered.icon} size={32} color={AppColors.text} />
         <View style={styles.texts}>
           <AppText variant="titleMedium">{offered.title}</AppText>
           <AppText variant="bodyMedium" style={styles.text}>
@@ -64,7 +64,7 @@ function AccountTypeCard({ offered, onPress }: { offered: OfferedType; onPress: 
           </AppText>
         </View>
         {/* Forward in the right-to-left layout. */}
-        <MaterialIcons name="chevron-left" size={24} color={AppColors.muted} />
+        <AppIcon name="chevron-left" size={24} color={AppColors.muted} />
       </View>
     </AppCard>
   );

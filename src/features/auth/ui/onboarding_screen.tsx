@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton, type AppIconName } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { useSafeInsets } from '@/core/widgets/overlay_host';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
@@ -162,7 +162,7 @@ function OnboardingPage({ page }: { page: OnboardingPageData }) {
   return (
     <View style={styles.pageBody}>
       <View style={styles.circle}>
-        <MaterialIcons name={page.icon} size={64} color={AppColors.accent} />
+        <AppIcon name={page.icon} size={64} color={AppColors.accent} />
       </View>
       <View style={styles.gap32} />
       <AppText variant="headlineMedium" style={styles.centered}>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppPasswordField } from '@/core/widgets/app_password_field';
 import { AppPickerField } from '@/core/widgets/app_picker_field';
 import { AppText } from '@/core/widgets/app_text';
@@ -151,7 +151,7 @@ function TermsCheckbox({
         hitSlop={4}
         style={styles.checkbox}
       >
-        <MaterialIcons
+        <AppIcon
           name={checked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
           color={checked ? AppColors.accent : AppColors.muted}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 
@@ -37,8 +37,8 @@ export function isLtrChannel(type: string): boolean {
 }
 
 function ChannelIcon({ type }: { type: string }) {
-  if (type === 'whatsapp') return <MaterialCommunityIcons name="whatsapp" size={24} color={WHATSAPP_GREEN} />;
-  return <MaterialIcons name={channelIcons[type] ?? 'link'} size={24} color={AppColors.text} />;
+  if (type === 'whatsapp') return <AppIcon name="whatsapp" size={24} color={WHATSAPP_GREEN} />;
+  return <AppIcon name={channelIcons[type] ?? 'link'} size={24} color={AppColors.text} />;
 }
 
 export function ContactScreen() {
@@ -110,7 +110,7 @@ function ChannelTile({ channel }: { channel: ContactChannel }) {
           {channel.value}
         </AppText>
       </View>
-      <MaterialIcons
+      <AppIcon
         name={channel.type === 'address' ? 'content-copy' : 'open-in-new'}
         size={18}
         color={AppColors.muted}

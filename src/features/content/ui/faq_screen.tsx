@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 
@@ -69,7 +69,7 @@ function FaqTile({ item }: { item: FaqItem }) {
         <AppText variant="strongBody" style={styles.questionText}>
           {item.question}
         </AppText>
-        <MaterialIcons
+        <AppIcon
           name={open ? 'expand-less' : 'expand-more'}
           size={24}
           color={open ? AppColors.accent : AppColors.muted}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import {
   showAppDialog,
   showCustomDialog,
 } from '@/core/widgets/app_dialog';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -80,7 +80,7 @@ function SignedInView({ user }: { user: AppUser }) {
     <ScrollView contentContainerStyle={styles.scroll}>
       <AppCard onPress={() => navigation.push(Paths.editAccount)} accessibilityLabel={user.name}>
         <View style={styles.header}>
-          <MaterialIcons name="person" size={40} color={AppColors.muted} />
+          <AppIcon name="person" size={40} color={AppColors.muted} />
           <View style={styles.headerTexts}>
             <AppText variant="strongBody">{user.name}</AppText>
             <AppText variant="caption" style={styles.gap4}>
@@ -194,13 +194,13 @@ function EntryTile({ icon, iconColor = AppColors.text, title, subtitle, trailing
       android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
       style={styles.tile}
     >
-      <MaterialIcons name={icon} size={24} color={iconColor} />
+      <AppIcon name={icon} size={24} color={iconColor} />
       <View style={styles.tileTexts}>
         <AppText variant="body">{title}</AppText>
         {subtitle ? <AppText variant="caption">{subtitle}</AppText> : null}
       </View>
       {trailing}
-      <MaterialIcons name="chevron-left" size={24} color={AppColors.muted} />
+      <AppIcon name="chevron-left" size={24} color={AppColors.muted} />
     </Pressable>
   );
 }

@@ -1,7 +1,5 @@
-import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
-
 import { Paths } from '@/core/routing/paths';
+import type { AppIconName } from '@/core/widgets/app_icon_names';
 import {
   canManageWorkerProfile,
   canManageWorkshop,
@@ -15,7 +13,7 @@ import { ownWorkerPath, ownWorkshopPath } from './account_entries';
 export type AddAction = {
   readonly title: string;
   readonly body: string;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: AppIconName;
   readonly location: string;
 };
 

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheetHandle } from '@/core/widgets/app_sheet';
 import { AppText } from '@/core/widgets/app_text';
 
@@ -37,7 +37,7 @@ function AddSheetTile({ action, onPress }: { action: AddAction; onPress: () => v
       style={styles.tile}
     >
       <View style={styles.iconCircle}>
-        <MaterialIcons name={action.icon} size={22} color={AppColors.accent} />
+        <AppIcon name={action.icon} size={22} color={AppColors.accent} />
       </View>
       <View style={styles.texts}>
         <AppText variant="strongBody">{action.title}</AppText>
@@ -45,7 +45,7 @@ function AddSheetTile({ action, onPress }: { action: AddAction; onPress: () => v
           {action.body}
         </AppText>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={AppColors.muted} />
+      <AppIcon name="chevron-left" size={24} color={AppColors.muted} />
     </Pressable>
   );
 }

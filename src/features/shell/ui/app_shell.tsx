@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -10,6 +9,7 @@ import { guardedScreenLayout, useAppNavigation } from '@/core/routing/navigation
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { useSnackBarInset } from '@/core/widgets/snack_bar';
 import { AppText } from '@/core/widgets/app_text';
@@ -97,7 +97,7 @@ function ShellBottomBar({ state, navigation }: BottomTabBarProps) {
         onPress={() => goToBranch(index)}
         style={styles.slot}
       >
-        <MaterialIcons name={selected ? item.selectedIcon : item.icon} size={24} color={color} />
+        <AppIcon name={selected ? item.selectedIcon : item.icon} size={24} color={color} />
         <AppText variant="smallLabel" style={[styles.tabLabel, { color }]}>
           {item.label}
         </AppText>
@@ -162,7 +162,7 @@ function AddButton() {
         style={styles.addBox}
       >
         <LinearGradient colors={['#DB6A2C', AppColors.accent]} style={StyleSheet.absoluteFill} />
-        <MaterialIcons name="add" size={28} color={AppColors.white} />
+        <AppIcon name="add" size={28} color={AppColors.white} />
       </Pressable>
     </Animated.View>
   );

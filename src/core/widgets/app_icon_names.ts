@@ -1,0 +1,82 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+// Type-only imports: the full glyph maps never reach the bundle, they only check the names.
+type MaterialName = keyof typeof MaterialIcons.glyphMap;
+type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/**
+ * Every Material icon the app draws. The icon font holds only these glyphs:
+ * after changing the list, run `node scripts/build_icon_font.mjs` and commit its output.
+ */
+export const materialIconNames = [
+  'add',
+  'add-a-photo',
+  'add-box',
+  'alternate-email',
+  'arrow-back',
+  'arrow-forward',
+  'block',
+  'call',
+  'chat-bubble-outline',
+  'check',
+  'check-box',
+  'check-box-outline-blank',
+  'chevron-left',
+  'close',
+  'content-copy',
+  'description',
+  'engineering',
+  'expand-less',
+  'expand-more',
+  'facebook',
+  'factory',
+  'favorite-border',
+  'gavel',
+  'grid-view',
+  'handyman',
+  'help-outline',
+  'home',
+  'inbox',
+  'inventory-2',
+  'keyboard-arrow-down',
+  'language',
+  'link',
+  'mail-outline',
+  'map',
+  'notifications-none',
+  'open-in-new',
+  'person',
+  'person-outline',
+  'phone',
+  'photo-camera',
+  'photo-library',
+  'place',
+  'play-circle-outline',
+  'precision-manufacturing',
+  'privacy-tip',
+  'question-mark',
+  'receipt-long',
+  'refresh',
+  'request-quote',
+  'send',
+  'share',
+  'shopping-bag',
+  'signal-wifi-connected-no-internet-4',
+  'star',
+  'star-border',
+  'star-outline',
+  'store',
+  'storefront',
+  'support-agent',
+  'verified',
+  'visibility',
+  'visibility-off',
+] as const satisfies readonly MaterialName[];
+
+/** Brand marks from the community set, in a second small font. */
+export const brandIconNames = ['whatsapp'] as const satisfies readonly CommunityName[];
+
+export type MaterialIconName = (typeof materialIconNames)[number];
+export type BrandIconName = (typeof brandIconNames)[number];
+export type AppIconName = MaterialIconName | BrandIconName;
