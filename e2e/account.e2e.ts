@@ -57,6 +57,12 @@ test('deleting the account: empty, then wrong, then right password', async ({ pa
   // Both actions usable again after the failure.
   await expect(button(d, 'إلغاء')).toBeEnabled();
   await expect(button(d, 'احذف نهائياً')).toBeEnabled();
+  // The field stays inside the dialog: nothing spills out and shifts the page sideways.
+  const dialogBox = (await d.boundingBox())!;
+  const inputBox = (await field(d, 'كلمة المرور').boundingBox())!;
+  expect(inputBox.x).toBeGreaterThanOrEqual(dialogBox.x);
+  expect(inputBox.x + inputBox.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await shot(page, 'account-delete-wrong-password');
 
   await field(d, 'كلمة المرور').fill(DEMO_PASSWORD);

@@ -181,6 +181,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input is as wide as its `size` otherwise and spills out of a narrow box (a dialog).
+    minWidth: 0,
     padding: 0,
     margin: 0,
     ...(process.env.EXPO_OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
