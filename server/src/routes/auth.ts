@@ -162,24 +162,25 @@ export const authRoutes: RouteModule = (api, ctx) => {
     return { data: sessionJson(ctx, store.issueToken(user.id), user) };
   });
 
-  api.post('/auth/resend-code', async (request) => {
-    const phone = trimmed(bodyOf(request.body).phone);
+  // The account a code request names by its phone field; a bad or unknown phone is a field error.
+  const accountForPhone = (raw: unknown) => {
+    const phone = trimmed(raw);
     const check = new FieldCheck();
     checkPhone(check, phone);
     check.throwIfAny();
     const user = store.userByPhone(phone!);
     if (!user) throw validationError({ phone: [M.phoneUnknown] });
+    return user;
+  };
+
+  api.post('/auth/resend-code', async (request) => {
+    const user = accountForPhone(bodyOf(request.body).phone);
     if (user.is_verified) throw validationError({ phone: [M.phoneAlreadyVerified] });
     return { data: challengeJson(ctx, user.phone, 'verify') };
   });
 
   api.post('/auth/forgot-password', async (request) => {
-    const phone = trimmed(bodyOf(request.body).phone);
-    const check = new FieldCheck();
-    checkPhone(check, phone);
-    check.throwIfAny();
-    const user = store.userByPhone(phone!);
-    if (!user) throw validationError({ phone: [M.phoneUnknown] });
+    const user = accountForPhone(bodyOf(request.body).phone);
     return { data: challengeJson(ctx, user.phone, 'reset') };
   });
 
