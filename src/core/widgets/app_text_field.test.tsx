@@ -60,7 +60,9 @@ test('maxLength stops the input at that length and shows no counter', async () =
 });
 
 test.each([
-  ['digitsOnly', digitsOnly, '12.5 kg٣', '125'],
+  ['digitsOnly', digitsOnly, '12.5 kg', '125'],
+  ['digitsOnly', digitsOnly, '٠٩٣٣ ۱۲', '093312'],
+  ['decimalDigits', decimalDigits, '١٢٫٥', '12.5'],
   ['decimalDigits', decimalDigits, '12.5 kg,3', '12.53'],
   ['decimalDigits', decimalDigits, '-1e5', '15'],
 ])('%s keeps of %p only %p', (_name, filter, typed, kept) => {

@@ -11,14 +11,21 @@ import {
 import { AppColors } from '@/core/theme/colors';
 import { AppTextStyles } from '@/core/theme/app_theme';
 import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
+import { westernDigits } from '@/core/formatters';
+
 import { AppText } from './app_text';
 import { defaultTextAlign } from './text_align';
 
+// Digits typed on an Arabic keyboard (and its "٫") become 0–9 and "." instead of vanishing.
+
 /** Whole numbers: digits 0–9 only. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+export const digitsOnly = (text: string): string => westernDigits(text).replace(/[^0-9]/g, '');
 
 /** Decimal amounts: digits 0–9 and ".". */
-export const decimalDigits = (text: string): string => text.replace(/[^0-9.]/g, '');
+export const decimalDigits = (text: string): string =>
+  westernDigits(text)
+    .replace(/\u066B/g, '.')
+    .replace(/[^0-9.]/g, '');
 
 /** Cuts to `max` UTF-16 units as the native limit does, without splitting a surrogate pair. */
 export function limitLength(text: string, max: number): string {

@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { westernDigits } from '@/core/formatters';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 
 // Shown when the platform launcher throws (no handler, malformed intent…).
@@ -7,18 +8,6 @@ export const LAUNCH_FAILED_MESSAGE = 'تعذّر فتح هذه القناة عل
 
 export const WHATSAPP_CHAT_BASE = 'https://wa.me/';
 export const WEB_MAPS_SEARCH_BASE = 'https://www.google.com/maps/search/';
-
-const ARABIC_INDIC_ZERO = 0x0660;
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-
-function toAsciiDigit(ch: string): string {
-  const code = ch.charCodeAt(0);
-  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return String(code - ARABIC_INDIC_ZERO);
-  if (code >= EXTENDED_ARABIC_INDIC_ZERO && code <= EXTENDED_ARABIC_INDIC_ZERO + 9) {
-    return String(code - EXTENDED_ARABIC_INDIC_ZERO);
-  }
-  return ch;
-}
 
 /**
  * The number as it may stand in a `tel:` link: digits and one leading "+".
@@ -29,8 +18,7 @@ function toAsciiDigit(ch: string): string {
 export function telNumber(phone: string): string {
   let digits = '';
   let plus = false;
-  for (const raw of String(phone)) {
-    const ch = toAsciiDigit(raw);
+  for (const ch of westernDigits(String(phone))) {
     if (ch >= '0' && ch <= '9') digits += ch;
     else if (ch === '+' && digits.length === 0) plus = true;
   }
