@@ -36,16 +36,27 @@ export class StandIn {
   }
 
   async requests(): Promise<RecordedRequest[]> {
-    const answer = (await this.call('GET', '/__test/requests')) as { data?: RecordedRequest[] } | RecordedRequest[];
+    const answer = (await this.call('GET', '/__test/requests')) as
+      { data?: RecordedRequest[] } | RecordedRequest[];
     return Array.isArray(answer) ? answer : (answer.data ?? []);
   }
 
-  fail(rule: { path: string; method?: string; status?: number; delayMs?: number; malformed?: boolean; times?: number }) {
+  fail(rule: {
+    path: string;
+    method?: string;
+    status?: number;
+    delayMs?: number;
+    malformed?: boolean;
+    times?: number;
+  }) {
     return this.call('POST', '/__test/fail', rule);
   }
 
   async tokenFor(phone: string): Promise<string> {
-    const answer = (await this.call('POST', '/__test/login', { phone })) as { token?: string; data?: { token: string } };
+    const answer = (await this.call('POST', '/__test/login', { phone })) as {
+      token?: string;
+      data?: { token: string };
+    };
     return answer.token ?? answer.data?.token ?? '';
   }
 }

@@ -7,6 +7,8 @@ test('the app opens right to left in Arabic and talks to the stand-in', async ({
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByText(/[\u0600-\u06FF]{3,}/).first()).toBeVisible();
   await expect
-    .poll(async () => (await standIn.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/auth/me')))
+    .poll(async () =>
+      (await standIn.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/auth/me')),
+    )
     .toBe(true);
 });

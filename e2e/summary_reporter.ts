@@ -15,7 +15,10 @@ export default class SummaryReporter implements Reporter {
   onEnd(_result: FullResult): void {
     const dir = path.resolve(__dirname, '..', 'e2e-artifacts');
     fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(path.join(dir, 'counts.json'), JSON.stringify({ passed: this.passed, failed: this.failed }));
+    fs.writeFileSync(
+      path.join(dir, 'counts.json'),
+      JSON.stringify({ passed: this.passed, failed: this.failed }),
+    );
     if (this.failed > 0) console.log(`Screenshots of the failed browser flows are in ${dir}`);
   }
 }

@@ -2,7 +2,12 @@ import { ApiException } from '@/core/network/api_exception';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
-import { createPushMessaging, DEVICE_REGISTER_FAILED, PUSH_START_FAILED, type PushMessaging } from './push_messaging';
+import {
+  createPushMessaging,
+  DEVICE_REGISTER_FAILED,
+  PUSH_START_FAILED,
+  type PushMessaging,
+} from './push_messaging';
 
 const buyer: AppUser = { id: 1, name: 'سامر', phone: '0933000001', accountType: 'buyer', isVerified: true };
 
@@ -14,7 +19,10 @@ type Setup = {
   registrations: () => unknown[];
 };
 
-function setup({ enabled = true, token = 'tok-1' }: { enabled?: boolean; token?: string | null } = {}): Setup {
+function setup({
+  enabled = true,
+  token = 'tok-1',
+}: { enabled?: boolean; token?: string | null } = {}): Setup {
   const c = createTestContainer();
   c.fakePush.started = enabled;
   c.fakePush.token = token;
@@ -100,7 +108,11 @@ describe('device registration', () => {
   test('an answer that lands after sign-out does not count for the next account', async () => {
     const { c, registrations } = setup();
     let answer!: () => void;
-    c.fakeApi.on('POST', '/devices/register', () => new Promise<object>((resolve) => (answer = () => resolve({}))));
+    c.fakeApi.on(
+      'POST',
+      '/devices/register',
+      () => new Promise<object>((resolve) => (answer = () => resolve({}))),
+    );
     await c.authController.signIn('bearer', buyer);
     await settle();
     await c.authController.signOut();
@@ -118,7 +130,11 @@ describe('device registration', () => {
 describe('messages', () => {
   test.each([
     ['an in-app path', { route: '/notifications' }, ['/notifications']],
-    ['a details path with a query it knows', { route: '/rfqs/new?material_id=5' }, ['/rfqs/new?material_id=5']],
+    [
+      'a details path with a query it knows',
+      { route: '/rfqs/new?material_id=5' },
+      ['/rfqs/new?material_id=5'],
+    ],
     ['a web address', { route: 'https://evil.example/x' }, []],
     ['a scheme-relative address', { route: '//evil.example/x' }, []],
     ['a path outside the route table', { route: '/admin' }, []],

@@ -133,7 +133,12 @@ export class PushMessaging {
 /** The scope's logic wired to the container's shared objects. */
 export function createPushMessaging(
   container: AppContainer,
-  options: { enabled: boolean; openRoute: (path: string) => void; push?: PushService; log?: (line: string) => void },
+  options: {
+    enabled: boolean;
+    openRoute: (path: string) => void;
+    push?: PushService;
+    log?: (line: string) => void;
+  },
 ): PushMessaging {
   return new PushMessaging({
     push: options.push ?? container.push,

@@ -85,7 +85,9 @@ describe('PeltoApp', () => {
     // Without the root's own entry, closing a page that sets light icons leaves them white on grey.
     mockInitFirebase.mockResolvedValue(false);
     await openApp();
-    expect((StatusBar as unknown as jest.Mock).mock.calls.map(([props]) => props)).toContainEqual({ style: 'dark' });
+    expect((StatusBar as unknown as jest.Mock).mock.calls.map(([props]) => props)).toContainEqual({
+      style: 'dark',
+    });
   });
 
   test('without push the app still opens at "/" and never registers a device', async () => {

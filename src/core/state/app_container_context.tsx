@@ -4,7 +4,13 @@ import type { AppContainer } from './app_container';
 
 const AppContainerContext = createContext<AppContainer | null>(null);
 
-export function AppContainerProvider({ container, children }: { container: AppContainer; children: ReactNode }) {
+export function AppContainerProvider({
+  container,
+  children,
+}: {
+  container: AppContainer;
+  children: ReactNode;
+}) {
   return <AppContainerContext.Provider value={container}>{children}</AppContainerContext.Provider>;
 }
 

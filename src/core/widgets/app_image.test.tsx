@@ -25,7 +25,10 @@ describe('AppImage', () => {
     expect(cache.resolve).toHaveBeenCalledWith('https://cdn.example/a.jpg');
     const image = screen.getByTestId('img-image');
     expect(JSON.stringify(image.props.source)).toContain('file:///cache/abc.jpg');
-    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({ width: 104, height: 104 });
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({
+      width: 104,
+      height: 104,
+    });
   });
 
   test('a cache that cannot fetch leaves the image to the network', async () => {

@@ -26,7 +26,10 @@ export type AppImageProps = {
 };
 
 /** Gives the address to draw: the cached file when the cache has (or gets) it. */
-function useCachedSource(uri: string | null | undefined, cached: boolean): { source: string | null; local: boolean } {
+function useCachedSource(
+  uri: string | null | undefined,
+  cached: boolean,
+): { source: string | null; local: boolean } {
   const cache = useImageCache();
   const wantsCache = cached && cache !== null && !!uri && isNetworkUrl(uri);
   const [resolved, setResolved] = useState<{ for: string; source: string; local: boolean } | null>(null);
@@ -46,7 +49,9 @@ function useCachedSource(uri: string | null | undefined, cached: boolean): { sou
 
   if (!uri) return { source: null, local: false };
   if (!wantsCache) return { source: uri, local: false };
-  return resolved?.for === uri ? { source: resolved.source, local: resolved.local } : { source: null, local: false };
+  return resolved?.for === uri
+    ? { source: resolved.source, local: resolved.local }
+    : { source: null, local: false };
 }
 
 /** A network image over a light box, served from the image cache where there is one. */

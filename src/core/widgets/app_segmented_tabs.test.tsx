@@ -53,7 +53,9 @@ describe('AppSegmentedTabs', () => {
     test('switching from the first to the third slides the thumb over 260 ms and restyles labels over 180 ms', async () => {
       await render(<AppSegmentedTabs tabs={three} index={0} onChanged={jest.fn()} />);
       // Track 308 wide: 300 inside, 100 per tab.
-      await fireEvent(screen.getByTestId('segmented-tabs'), 'layout', { nativeEvent: { layout: { width: 308, height: 44 } } });
+      await fireEvent(screen.getByTestId('segmented-tabs'), 'layout', {
+        nativeEvent: { layout: { width: 308, height: 44 } },
+      });
       expect(StyleSheet.flatten(screen.getByTestId('segmented-tabs-thumb').props.style).width).toBe(100);
       expect(thumbX()).toBe(0);
 

@@ -110,7 +110,8 @@ export function AppSegmentedTabs({ tabs, index, onChanged }: AppSegmentedTabsPro
 
   if (n < 2) return null;
 
-  const onLayout = (e: LayoutChangeEvent) => setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * TRACK_INSET));
+  const onLayout = (e: LayoutChangeEvent) =>
+    setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * TRACK_INSET));
 
   return (
     <View style={styles.track} onLayout={onLayout} accessibilityRole="tablist" testID="segmented-tabs">

@@ -24,7 +24,9 @@ export const SHEET_SCRIM = 'rgba(18, 22, 28, 0.4)';
  * or no AppOverlayHost is mounted.
  */
 export function showAppSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return openOverlay<T>((close, dismiss) => <AppSheetFrame onDismiss={dismiss}>{render(close)}</AppSheetFrame>);
+  return openOverlay<T>((close, dismiss) => (
+    <AppSheetFrame onDismiss={dismiss}>{render(close)}</AppSheetFrame>
+  ));
 }
 
 /** A height as a share of the window, for sheets whose content is "N % of the screen height". */

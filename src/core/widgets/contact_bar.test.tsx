@@ -40,13 +40,16 @@ describe('ContactBar', () => {
     expect(onMap).toHaveBeenCalledTimes(1);
   });
 
-  test.each([[null], [undefined], ['']])('phone %p with a map callback shows only the map button', async (phone) => {
-    const onMap = jest.fn();
-    await render(<ContactBar phone={phone} onMap={onMap} />);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    await fireEvent.press(button('الموقع على الخريطة'));
-    expect(onMap).toHaveBeenCalledTimes(1);
-  });
+  test.each([[null], [undefined], ['']])(
+    'phone %p with a map callback shows only the map button',
+    async (phone) => {
+      const onMap = jest.fn();
+      await render(<ContactBar phone={phone} onMap={onMap} />);
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      await fireEvent.press(button('الموقع على الخريطة'));
+      expect(onMap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each([[null], ['']])('phone %p without a map callback shows nothing', async (phone) => {
     await render(<ContactBar phone={phone} whatsapp="0944123456" />);

@@ -84,7 +84,11 @@ export function ContactBar({ phone, whatsapp, onMap }: ContactBarProps) {
           onPressed={() => void launchWhatsapp(given(whatsapp) ? whatsapp : phone)}
         />
         {onMap ? (
-          <ContactIconButton icon={<AppIcon name="map" size={24} color={AppColors.text} />} label={MAP_LABEL} onPressed={onMap} />
+          <ContactIconButton
+            icon={<AppIcon name="map" size={24} color={AppColors.text} />}
+            label={MAP_LABEL}
+            onPressed={onMap}
+          />
         ) : null}
       </View>
     </Bar>

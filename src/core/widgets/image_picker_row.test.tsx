@@ -79,7 +79,13 @@ describe('ImagePickerRow', () => {
 });
 
 describe('pickOneImage', () => {
-  const asset = { uri: 'file:///dcim/1.jpg', width: 4000, height: 3000, fileName: '1.jpg', mimeType: 'image/jpeg' };
+  const asset = {
+    uri: 'file:///dcim/1.jpg',
+    width: 4000,
+    height: 3000,
+    fileName: '1.jpg',
+    mimeType: 'image/jpeg',
+  };
 
   beforeEach(() => {
     jest.clearAllMocks();
@@ -91,12 +97,24 @@ describe('pickOneImage', () => {
   test.each([
     [true, ImagePicker.launchCameraAsync],
     [false, ImagePicker.launchImageLibraryAsync],
-  ])('fromCamera %p asks for one image at full quality from the rear camera or the gallery', async (fromCamera, launcher) => {
-    expect(await pickOneImage(fromCamera)).toEqual({ uri: asset.uri, name: '1.jpg', mimeType: 'image/jpeg' });
-    expect(launcher).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 1, allowsMultipleSelection: false, cameraType: 'back', mediaTypes: ['images'] }),
-    );
-  });
+  ])(
+    'fromCamera %p asks for one image at full quality from the rear camera or the gallery',
+    async (fromCamera, launcher) => {
+      expect(await pickOneImage(fromCamera)).toEqual({
+        uri: asset.uri,
+        name: '1.jpg',
+        mimeType: 'image/jpeg',
+      });
+      expect(launcher).toHaveBeenCalledWith(
+        expect.objectContaining({
+          quality: 1,
+          allowsMultipleSelection: false,
+          cameraType: 'back',
+          mediaTypes: ['images'],
+        }),
+      );
+    },
+  );
 
   test('a refused camera or a cancelled pick gives null', async () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: false } as never);

@@ -62,9 +62,22 @@ export function RemoveImageButton({ onPress, testID }: { onPress: () => void; te
   );
 }
 
-function SourceRow({ icon, label, onPress }: { icon: 'photo-library' | 'photo-camera'; label: string; onPress: () => void }) {
+function SourceRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'photo-library' | 'photo-camera';
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" android_ripple={{ color: 'rgba(18, 22, 28, 0.08)' }} style={styles.sourceRow}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(18, 22, 28, 0.08)' }}
+      style={styles.sourceRow}
+    >
       <AppIcon name={icon} size={24} color={AppColors.muted} />
       <AppText variant="body">{label}</AppText>
     </Pressable>
@@ -97,10 +110,20 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
     if (fromCamera !== undefined) onPick(fromCamera);
   };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.items}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.items}
+    >
       {images.map((file, i) => (
         <View key={`${i}:${file.uri}`} style={styles.tile} testID={`picked-image-${i}`}>
-          <AppImage uri={file.uri} displayWidth={STRIP_TILE} displayHeight={STRIP_TILE} style={styles.rounded} />
+          <AppImage
+            uri={file.uri}
+            displayWidth={STRIP_TILE}
+            displayHeight={STRIP_TILE}
+            style={styles.rounded}
+          />
           <RemoveImageButton onPress={() => onRemove(i)} testID={`picked-image-remove-${i}`} />
         </View>
       ))}

@@ -71,7 +71,8 @@ test('launchCall and launchWhatsapp open the cleaned links', async () => {
 
 test('launchMap opens the geographic link with the label percent-encoded', async () => {
   await launchMap('منشرة (الشام)', 33.5, 36);
-  const expected = 'geo:33.5,36.0?q=33.5,36.0(%D9%85%D9%86%D8%B4%D8%B1%D8%A9%20%28%D8%A7%D9%84%D8%B4%D8%A7%D9%85%29)';
+  const expected =
+    'geo:33.5,36.0?q=33.5,36.0(%D9%85%D9%86%D8%B4%D8%B1%D8%A9%20%28%D8%A7%D9%84%D8%B4%D8%A7%D9%85%29)';
   expect(geoLink('منشرة (الشام)', 33.5, 36)).toBe(expected);
   expect(canOpenURL).toHaveBeenCalledWith(expected);
   expect(openURL).toHaveBeenCalledWith(expected);

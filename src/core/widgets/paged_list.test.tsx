@@ -29,7 +29,12 @@ async function flush() {
 }
 
 function page(key: number, count: number, lastPage = 9): Paginated<string> {
-  return { data: Array.from({ length: count }, (_, i) => `p${key}-${i}`), currentPage: key, lastPage, total: 99 };
+  return {
+    data: Array.from({ length: count }, (_, i) => `p${key}-${i}`),
+    currentPage: key,
+    lastPage,
+    total: 99,
+  };
 }
 
 type HarnessProps = {

@@ -182,7 +182,10 @@ export function PagedList<T>({
         {header}
         <View style={styles.state}>
           {firstPage === 'error' ? (
-            <ErrorStateView message={errorMessage(query.firstPageError)} onRetry={() => void query.retryFirstPage()} />
+            <ErrorStateView
+              message={errorMessage(query.firstPageError)}
+              onRetry={() => void query.retryFirstPage()}
+            />
           ) : (
             empty
           )}
@@ -216,7 +219,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   state: { flex: 1, justifyContent: 'center', padding: 24 },
-  footer: { paddingVertical: 16, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  footer: {
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   retryText: { textAlign: 'center' },
   pair: { flexDirection: 'row' },
   cell: { flex: 1 },

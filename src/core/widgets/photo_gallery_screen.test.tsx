@@ -5,7 +5,11 @@ import { router } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PhotoGalleryRoute, PhotoGalleryScreen, PHOTO_VIEWER_PATH } from '@/core/widgets/photo_gallery_screen';
+import {
+  PhotoGalleryRoute,
+  PhotoGalleryScreen,
+  PHOTO_VIEWER_PATH,
+} from '@/core/widgets/photo_gallery_screen';
 import { zoomLimits } from '@/core/widgets/photo_gallery_view';
 
 // The worklet runtime is native; its mocks run the gesture callbacks on the JS thread.
@@ -25,7 +29,9 @@ async function openAndShow(index: number, heroTag?: string) {
   const done = PhotoGalleryScreen.open(index, urls, { heroTag }).then(() => {
     closed = true;
   });
-  const [[target]] = jest.mocked(router.push).mock.calls as unknown as [[{ pathname: string; params: { k: string } }]];
+  const [[target]] = jest.mocked(router.push).mock.calls as unknown as [
+    [{ pathname: string; params: { k: string } }],
+  ];
   const view = await render(<PhotoGalleryRoute handoffKey={target.params.k} />);
   await screen.findByTestId('photo-viewer-pager');
   return { target, view, done, isClosed: () => closed };
@@ -33,7 +39,9 @@ async function openAndShow(index: number, heroTag?: string) {
 
 const shownPhoto = () => screen.getByTestId('photo-viewer-pager').props.accessibilityValue?.now;
 const drawnPages = () =>
-  screen.getAllByTestId(/^photo-page-\d$/).map((p) => Number(String(p.props.testID).replace('photo-page-', '')));
+  screen
+    .getAllByTestId(/^photo-page-\d$/)
+    .map((p) => Number(String(p.props.testID).replace('photo-page-', '')));
 
 async function swipe(translationX: number) {
   await act(async () => {

@@ -48,7 +48,11 @@ export function completePhotoGalleryHandoff(key: string | undefined): void {
  * Pushes the full-screen viewer over the current stack at `initialIndex`
  * of `urls`; completes when the viewer page closes.
  */
-function open(initialIndex: number, urls: readonly string[], options: { heroTag?: string | null } = {}): Promise<void> {
+function open(
+  initialIndex: number,
+  urls: readonly string[],
+  options: { heroTag?: string | null } = {},
+): Promise<void> {
   const key = randomKey();
   return new Promise<void>((resolve) => {
     handoffs.set(key, { urls: [...urls], initialIndex, heroTag: options.heroTag ?? null, closed: resolve });

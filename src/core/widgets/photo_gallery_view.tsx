@@ -1,6 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -62,9 +69,7 @@ function ZoomablePhoto({
   const [zoomed, setZoomed] = useState(false);
 
   // The contained size of the photo on screen, for the pan limits.
-  const fit = natural
-    ? Math.min(viewport.width / natural.width, viewport.height / natural.height)
-    : 0;
+  const fit = natural ? Math.min(viewport.width / natural.width, viewport.height / natural.height) : 0;
   const shown = natural
     ? { width: natural.width * fit, height: natural.height * fit }
     : { width: viewport.width, height: viewport.height };
@@ -232,7 +237,11 @@ export default function PhotoGalleryView({ urls, initialIndex, heroTag = null, o
           style={styles.back}
           testID="photo-viewer-back"
         >
-          <AppIcon name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={AppColors.white} />
+          <AppIcon
+            name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'}
+            size={24}
+            color={AppColors.white}
+          />
         </Pressable>
       </View>
       <View
@@ -248,7 +257,11 @@ export default function PhotoGalleryView({ urls, initialIndex, heroTag = null, o
               Math.abs(i - index) <= 1 ? (
                 <View
                   key={i}
-                  style={[StyleSheet.absoluteFill, styles.slot, { transform: [{ translateX: i * width * dir }] }]}
+                  style={[
+                    StyleSheet.absoluteFill,
+                    styles.slot,
+                    { transform: [{ translateX: i * width * dir }] },
+                  ]}
                 >
                   <ZoomablePhoto
                     url={url}

@@ -12,7 +12,13 @@ describe('RatingInput', () => {
   test('value 0 shows five outlined stars; tapping the third reports 3 and changes nothing itself', async () => {
     const onChanged = jest.fn();
     await render(<RatingInput value={0} onChanged={onChanged} />);
-    expect(stars().map((s) => s.props.accessibilityLabel)).toEqual(['1 من 5', '2 من 5', '3 من 5', '4 من 5', '5 من 5']);
+    expect(stars().map((s) => s.props.accessibilityLabel)).toEqual([
+      '1 من 5',
+      '2 من 5',
+      '3 من 5',
+      '4 من 5',
+      '5 من 5',
+    ]);
     for (const s of stars()) expect(within(s).getByText(glyph('star-border'))).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '3 من 5' }));
     expect(onChanged).toHaveBeenCalledWith(3);

@@ -35,7 +35,9 @@ describe('RemoteImageStrip', () => {
     ]);
     expect(cache.resolve).not.toHaveBeenCalled();
 
-    await fireEvent(screen.getByTestId('remote-image-thumb-10-image'), 'error', { nativeEvent: { error: '404' } });
+    await fireEvent(screen.getByTestId('remote-image-thumb-10-image'), 'error', {
+      nativeEvent: { error: '404' },
+    });
     const box = StyleSheet.flatten(screen.getByTestId('remote-image-thumb-10').props.style);
     expect(box).toMatchObject({ width: 104, height: 104, borderRadius: 12, backgroundColor: AppColors.page });
     await fireEvent.press(screen.getByTestId('remote-image-remove-10'));

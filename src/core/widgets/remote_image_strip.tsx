@@ -14,7 +14,12 @@ export type RemoteImageStripProps = {
 export function RemoteImageStrip({ images, onRemove }: RemoteImageStripProps) {
   if (images.size === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.items}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.items}
+    >
       {[...images].map(([id, thumb]) => (
         <View key={id} style={styles.tile} testID={`remote-image-${id}`}>
           <AppImage

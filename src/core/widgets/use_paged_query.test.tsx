@@ -17,7 +17,12 @@ function fakeService() {
   return { calls, fetchPage };
 }
 
-function page(key: number, count: number, tag = '', meta: Partial<Paginated<string>> = {}): Paginated<string> {
+function page(
+  key: number,
+  count: number,
+  tag = '',
+  meta: Partial<Paginated<string>> = {},
+): Paginated<string> {
   const data = Array.from({ length: count }, (_, i) => `${tag}p${key}-${i}`);
   return { data, currentPage: key, lastPage: 99, total: 999, ...meta };
 }

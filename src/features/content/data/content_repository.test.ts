@@ -26,7 +26,10 @@ describe('ContentPage', () => {
       slug: 'privacy',
       title: 'سياسة الخصوصية',
       intro: 'مقدمة',
-      sections: [{ title: 'أولاً', body: 'نص' }, { title: undefined, body: '' }],
+      sections: [
+        { title: 'أولاً', body: 'نص' },
+        { title: undefined, body: '' },
+      ],
       updatedAt: new Date(Date.UTC(2024, 2, 1, 10, 30)),
     });
     expect(ContentPage.fromJson(ContentPage.toJson(read))).toEqual(read);

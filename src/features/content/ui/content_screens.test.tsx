@@ -20,7 +20,10 @@ const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let c: TestContainer;
 
@@ -45,7 +48,8 @@ beforeEach(() => {
 afterEach(() => c.queryClient.clear());
 
 describe('ContentPageScreen', () => {
-  const privacy = (page: object) => c.fakeApi.on('GET', '/pages/privacy', { data: { slug: 'privacy', title: 'سياستنا', ...page } });
+  const privacy = (page: object) =>
+    c.fakeApi.on('GET', '/pages/privacy', { data: { slug: 'privacy', title: 'سياستنا', ...page } });
 
   test('shows title, full update date, intro and sections', async () => {
     privacy({
@@ -168,7 +172,10 @@ describe('ContactScreen', () => {
   });
 
   test('a page without channels shows its intro and sections and no channel card', async () => {
-    await renderContact({ page: { slug: 'contact', title: 'تواصل', intro: 'أهلاً', sections: [{ title: 'الدوام', body: 'من 9' }] }, channels: null });
+    await renderContact({
+      page: { slug: 'contact', title: 'تواصل', intro: 'أهلاً', sections: [{ title: 'الدوام', body: 'من 9' }] },
+      channels: null,
+    });
     expect(['أهلاً', 'الدوام', 'من 9'].every(shown)).toBe(true);
     expect(shown('قنوات التواصل')).toBe(false);
   });

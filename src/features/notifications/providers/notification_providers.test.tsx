@@ -25,7 +25,11 @@ async function renderCount(c: TestContainer) {
   );
 }
 
-const unreadAnswer = (n: number) => ({ data: [], meta: { current_page: 1, last_page: 1, total: 0 }, unread_count: n });
+const unreadAnswer = (n: number) => ({
+  data: [],
+  meta: { current_page: 1, last_page: 1, total: 0 },
+  unread_count: n,
+});
 const countText = () => screen.getByTestId('count').props.children;
 
 test('a guest reads 0 without a request; signing in fetches the count', async () => {
@@ -46,11 +50,13 @@ test('a foreground message reloads the count, which keeps its last value meanwhi
   let unread = 2;
   let answer: (() => void) | undefined;
   c.fakeApi.on('GET', '/notifications', () =>
-    unread === 2
-      ? unreadAnswer(2)
-      : new Promise((resolve) => (answer = () => resolve(unreadAnswer(unread)))),
+    unread === 2 ? unreadAnswer(2) : new Promise((resolve) => (answer = () => resolve(unreadAnswer(unread)))),
   );
-  const messaging = createPushMessaging(c, { enabled: true, openRoute: () => undefined, log: () => undefined });
+  const messaging = createPushMessaging(c, {
+    enabled: true,
+    openRoute: () => undefined,
+    log: () => undefined,
+  });
   await c.authController.signIn('bearer', buyer);
   await renderCount(c);
   await waitFor(() => expect(countText()).toBe('2'));

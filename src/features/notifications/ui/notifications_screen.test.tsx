@@ -14,7 +14,10 @@ import { NotificationsScreen } from './notifications_screen';
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const buyer: AppUser = { id: 1, name: 'سامر', phone: '0933000001', accountType: 'buyer', isVerified: true };
 
 type Row = { id: string; title: string; route?: string | null; is_read?: boolean; created_at?: string };
@@ -25,7 +28,11 @@ function serve(c: TestContainer, rows: Row[]) {
   const unread = () => state.filter((r) => !r.is_read).length;
   c.fakeApi.on('GET', '/notifications', (req: ApiRequest) => {
     const perPage = Number(req.query?.['per_page']);
-    return { data: state.slice(0, perPage), meta: { current_page: 1, last_page: 1, total: state.length }, unread_count: unread() };
+    return {
+      data: state.slice(0, perPage),
+      meta: { current_page: 1, last_page: 1, total: state.length },
+      unread_count: unread(),
+    };
   });
   c.fakeApi.handler = (req) => {
     const one = /^\/notifications\/(.+)\/read$/.exec(req.path);

@@ -16,7 +16,9 @@ describe('PromotionRepository', () => {
           {
             type: 'material',
             title: 'ترويج المواد',
-            plans: [{ id: 3.0, type: 'material', name: 'أسبوع', duration_days: 7.9, price: 15000, currency: syp }],
+            plans: [
+              { id: 3.0, type: 'material', name: 'أسبوع', duration_days: 7.9, price: 15000, currency: syp },
+            ],
           },
         ],
       },

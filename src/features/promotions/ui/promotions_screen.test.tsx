@@ -12,7 +12,10 @@ import { PromotionsScreen } from './promotions_screen';
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const syp = { id: 1, code: 'SYP', name: 'ليرة سورية', symbol: 'ل.س', is_default: true };
 
 let c: TestContainer;
@@ -59,7 +62,13 @@ describe('PromotionsScreen', () => {
           type: 'material',
           title: 'ترويج المواد',
           plans: [
-            plan(1, { duration_days: 2, price: 250000, currency: syp, is_popular: true, description: 'في أعلى القوائم' }),
+            plan(1, {
+              duration_days: 2,
+              price: 250000,
+              currency: syp,
+              is_popular: true,
+              description: 'في أعلى القوائم',
+            }),
             plan(2, { price: 99.6 }),
             plan(3, { duration_days: 7, price: 1500 }),
           ],
@@ -83,7 +92,10 @@ describe('PromotionsScreen', () => {
   });
 
   test('a number beginning with 0 opens the chat with 963; cards open the same chat', async () => {
-    await renderScreen({ whatsapp: '0944 123 456', groups: [{ type: 'm', title: 'مواد', plans: [plan(1)] }] });
+    await renderScreen({
+      whatsapp: '0944 123 456',
+      groups: [{ type: 'm', title: 'مواد', plans: [plan(1)] }],
+    });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: cta })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باقة 1' })));
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual([

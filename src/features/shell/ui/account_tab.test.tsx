@@ -13,7 +13,10 @@ import { AccountTab } from './account_tab';
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const user = (accountType: AppUser['accountType'], extra: Partial<AppUser> = {}): AppUser => ({
   id: 1,
@@ -127,7 +130,11 @@ describe('delete account', () => {
   });
 
   test.each([
-    ['a wrong password', new ApiException('كلمة المرور غير صحيحة.', { statusCode: 422 }), 'كلمة المرور غير صحيحة.'],
+    [
+      'a wrong password',
+      new ApiException('كلمة المرور غير صحيحة.', { statusCode: 422 }),
+      'كلمة المرور غير صحيحة.',
+    ],
     ['an unexpected failure', new Error('boom'), 'تعذّر تنفيذ الطلب. أعد المحاولة.'],
   ])('%s shows its message and frees both buttons', async (_name, error, message) => {
     await renderTab(user('buyer'));

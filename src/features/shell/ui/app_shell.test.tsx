@@ -13,7 +13,10 @@ import { addActionsFor } from './add_actions';
 import { AppShell } from './app_shell';
 import { canLeaveShell, popTab, recordTab, startHistory } from './tab_history';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let container: TestContainer;
 
@@ -154,8 +157,22 @@ describe('add button', () => {
   });
 
   test.each([
-    ['buyer', {}, [['اطلب عرض سعر', '/rfqs/new'], ['اطلب توريد مادة', '/supply-requests/new']]],
-    ['admin', {}, [['اطلب عرض سعر', '/rfqs/new'], ['اطلب توريد مادة', '/supply-requests/new']]],
+    [
+      'buyer',
+      {},
+      [
+        ['اطلب عرض سعر', '/rfqs/new'],
+        ['اطلب توريد مادة', '/supply-requests/new'],
+      ],
+    ],
+    [
+      'admin',
+      {},
+      [
+        ['اطلب عرض سعر', '/rfqs/new'],
+        ['اطلب توريد مادة', '/supply-requests/new'],
+      ],
+    ],
     [
       'supplier',
       {},
