@@ -1,4 +1,4 @@
-// Builds the app's icon fonts from the names in src/core/widgets/app_icon_names.ts:
+// Builds the app's icon fonts from the names in src/core/widgets/controls/app_icon_names.ts:
 // a subset of MaterialIcons (assets/fonts/app_icons.ttf) and a subset of
 // MaterialCommunityIcons with the brand marks (assets/fonts/app_brand_icons.ttf),
 // each with its glyph map (name -> code point) beside it. Run it after changing the
@@ -17,7 +17,7 @@ const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/rea
 const outDir = path.join(root, 'assets/fonts');
 
 const { materialIconNames, brandIconNames } = await tsImport(
-  path.join(root, 'src/core/widgets/app_icon_names.ts'),
+  path.join(root, 'src/core/widgets/controls/app_icon_names.ts'),
   import.meta.url,
 );
 

@@ -19,10 +19,10 @@ import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { AppFonts } from '@/core/theme/app_theme';
 import { AppColors } from '@/core/theme/colors';
-import { appIconFonts } from '@/core/widgets/app_icon';
-import { GestureRoot } from '@/core/widgets/gesture_root';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
-import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { appIconFonts } from '@/core/widgets/controls/app_icon';
+import { GestureRoot } from '@/core/widgets/media/gesture_root';
+import { OfflineBanner } from '@/core/widgets/overlays/offline_banner';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 const fonts = {
   [AppFonts.regular]: IBMPlexSansArabic_400Regular,

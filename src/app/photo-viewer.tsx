@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PhotoGalleryRoute } from '@/core/widgets/photo_gallery_screen';
+import { PhotoGalleryRoute } from '@/core/widgets/media/photo_gallery_screen';
 
 /** The photo viewer page; its images come through the in-memory handoff named by "k". */
 export default function PhotoViewerPage() {

@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { AppColors } from '@/core/theme/colors';
-import { AppButton } from '@/core/widgets/app_button';
-import { AppText } from '@/core/widgets/app_text';
+import { AppButton } from '@/core/widgets/controls/app_button';
+import { AppText } from '@/core/widgets/text/app_text';
 
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;

@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
 const mockSnack = jest.fn();
-jest.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
+jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
 
 beforeEach(() => jest.clearAllMocks());
 

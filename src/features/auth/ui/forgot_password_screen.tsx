@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
-import { AppButton } from '@/core/widgets/app_button';
+import { AppButton } from '@/core/widgets/controls/app_button';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage, BottomSpacer } from '@/features/auth/ui/widgets/auth_form_page';
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';

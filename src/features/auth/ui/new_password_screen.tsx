@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
-import { AppButton } from '@/core/widgets/app_button';
-import { AppPasswordField } from '@/core/widgets/app_password_field';
+import { AppButton } from '@/core/widgets/controls/app_button';
+import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage, BottomSpacer } from '@/features/auth/ui/widgets/auth_form_page';
 import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';

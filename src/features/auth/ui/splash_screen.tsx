@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/app_text';
+import { AppText } from '@/core/widgets/text/app_text';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
 const logo = require('../../../../assets/images/logo.png');

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
 // Shared by the screen tests of the sign-in flow. Each test file mocks the navigation:

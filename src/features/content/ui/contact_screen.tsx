@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import type { AppIconName } from '@/core/widgets/app_button';
-import { AppCard } from '@/core/widgets/app_card';
-import { AppIcon } from '@/core/widgets/app_icon';
-import { AppText } from '@/core/widgets/app_text';
-import { EmptyState } from '@/core/widgets/empty_state';
+import type { AppIconName } from '@/core/widgets/controls/app_button';
+import { AppCard } from '@/core/widgets/controls/app_card';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppText } from '@/core/widgets/text/app_text';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
 
 import type { ContactChannel, ContactInfo } from '../data/models/contact_channel';
 import { contactInfoProvider } from '../providers/content_providers';

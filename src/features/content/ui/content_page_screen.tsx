@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/app_text';
-import { EmptyState } from '@/core/widgets/empty_state';
+import { AppText } from '@/core/widgets/text/app_text';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
 
 import { ContentPage } from '../data/models/content_page';
 import { contentPageProvider } from '../providers/content_providers';

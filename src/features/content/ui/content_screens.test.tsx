@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/api_exception';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { ContactScreen } from './contact_screen';
 import { ContentPageScreen } from './content_page_screen';

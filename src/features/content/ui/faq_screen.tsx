@@ -5,11 +5,11 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppButton } from '@/core/widgets/app_button';
-import { AppCard } from '@/core/widgets/app_card';
-import { AppIcon } from '@/core/widgets/app_icon';
-import { AppText } from '@/core/widgets/app_text';
-import { EmptyState } from '@/core/widgets/empty_state';
+import { AppButton } from '@/core/widgets/controls/app_button';
+import { AppCard } from '@/core/widgets/controls/app_card';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppText } from '@/core/widgets/text/app_text';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
 
 import type { FaqItem } from '../data/models/faq_item';
 import { faqsProvider } from '../providers/content_providers';

@@ -6,7 +6,7 @@ import type { ApiRequest } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { NotificationsScreen } from './notifications_screen';

@@ -9,14 +9,14 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { parseInAppRoute } from '@/core/routing/in_app_route';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppButton } from '@/core/widgets/app_button';
-import { AppCard } from '@/core/widgets/app_card';
-import { AppText } from '@/core/widgets/app_text';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
-import { EmptyState } from '@/core/widgets/empty_state';
-import { PagedList } from '@/core/widgets/paged_list';
-import { showSnackBar } from '@/core/widgets/snack_bar';
-import { usePagedQuery, type PagedQuery } from '@/core/widgets/use_paged_query';
+import { AppButton } from '@/core/widgets/controls/app_button';
+import { AppCard } from '@/core/widgets/controls/app_card';
+import { AppText } from '@/core/widgets/text/app_text';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
+import { PagedList } from '@/core/widgets/lists/paged_list';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
+import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_query';
 
 import type { AppNotification } from '../data/models/app_notification';
 import {

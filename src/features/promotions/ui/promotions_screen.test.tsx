@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { PromotionsScreen } from './promotions_screen';
 

@@ -1,5 +1,5 @@
 import { Paths } from '@/core/routing/paths';
-import type { AppIconName } from '@/core/widgets/app_button';
+import type { AppIconName } from '@/core/widgets/controls/app_button';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 export type AccountEntry = {

@@ -7,20 +7,20 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppButton, type AppIconName } from '@/core/widgets/app_button';
-import { AppCard } from '@/core/widgets/app_card';
+import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
+import { AppCard } from '@/core/widgets/controls/app_card';
 import {
   AppDialogActionButton,
   AppDialogActions,
   showAppDialog,
   showCustomDialog,
-} from '@/core/widgets/app_dialog';
-import { AppIcon } from '@/core/widgets/app_icon';
-import { AppText } from '@/core/widgets/app_text';
-import { AppTextField } from '@/core/widgets/app_text_field';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
-import { EmptyState } from '@/core/widgets/empty_state';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+} from '@/core/widgets/overlays/app_dialog';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppText } from '@/core/widgets/text/app_text';
+import { AppTextField } from '@/core/widgets/text/app_text_field';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import { currentUser } from '@/features/auth/providers/auth_state';

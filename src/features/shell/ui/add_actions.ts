@@ -1,5 +1,5 @@
 import { Paths } from '@/core/routing/paths';
-import type { AppIconName } from '@/core/widgets/app_icon_names';
+import type { AppIconName } from '@/core/widgets/controls/app_icon_names';
 import {
   canManageWorkerProfile,
   canManageWorkshop,

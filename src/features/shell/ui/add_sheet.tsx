@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
-import { AppSheetHandle } from '@/core/widgets/app_sheet';
-import { AppText } from '@/core/widgets/app_text';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppSheetHandle } from '@/core/widgets/overlays/app_sheet';
+import { AppText } from '@/core/widgets/text/app_text';
 
 import type { AddAction } from './add_actions';
 

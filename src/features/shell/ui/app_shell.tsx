@@ -9,11 +9,11 @@ import { guardedScreenLayout, useAppNavigation } from '@/core/routing/navigation
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
-import { showAppSheet } from '@/core/widgets/app_sheet';
-import { useSnackBarInset } from '@/core/widgets/snack_bar';
-import { AppText } from '@/core/widgets/app_text';
-import type { AppIconName } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
+import { useSnackBarInset } from '@/core/widgets/overlays/snack_bar';
+import { AppText } from '@/core/widgets/text/app_text';
+import type { AppIconName } from '@/core/widgets/controls/app_button';
 
 import { addActionsFor, type AddAction } from './add_actions';
 import { AddSheet } from './add_sheet';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/app_text';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { AppText } from '@/core/widgets/text/app_text';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 
 /**
  * The frame of every sign-in step: plain top bar, then a scrolling column with 16 inset

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/app_text';
+import { AppText } from '@/core/widgets/text/app_text';
 
 /** A form's general message: red text, nothing when there is none. */
 export function FormErrorText({ text, size = 14 }: { text?: string; size?: 14 | 16 }) {

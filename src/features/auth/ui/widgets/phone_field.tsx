@@ -1,4 +1,4 @@
-import { AppTextField, digitsOnly } from '@/core/widgets/app_text_field';
+import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 
 /** The phone number of the sign-in steps: digits only, at most 10, written left to right. */
 export function PhoneField({

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { LAUNCH_FAILED_MESSAGE, launchCall, launchWhatsapp } from '@/core/widgets/outgoing_links';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+import { LAUNCH_FAILED_MESSAGE, launchCall, launchWhatsapp } from '@/core/widgets/links/outgoing_links';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 
 import type { ContactChannel } from '../../data/models/contact_channel';
 

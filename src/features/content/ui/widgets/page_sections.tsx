@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/widgets/app_text';
+import { AppText } from '@/core/widgets/text/app_text';
 
 import type { PageSection } from '../../data/models/content_page';
 

@@ -10,9 +10,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
-import { ErrorStateView } from '@/core/widgets/error_state';
-import { ListSkeleton } from '@/core/widgets/loading_skeleton';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { ErrorStateView } from '@/core/widgets/lists/error_state';
+import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
 
 type QueryViews<T> = {
   isEmpty: (data: T) => boolean;

@@ -1,0 +1,98 @@
+import { Linking } from 'react-native';
+
+import {
+  formatCoordinate,
+  geoLink,
+  LAUNCH_FAILED_MESSAGE,
+  launchCall,
+  launchMap,
+  launchWhatsapp,
+  telNumber,
+  whatsappNumber,
+} from '@/core/widgets/links/outgoing_links';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
+
+jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: jest.fn() }));
+
+const openURL = jest.spyOn(Linking, 'openURL');
+const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+
+beforeEach(() => {
+  openURL.mockReset().mockResolvedValue(true);
+  canOpenURL.mockReset().mockResolvedValue(true);
+  jest.mocked(showSnackBar).mockReset();
+});
+
+test.each([
+  ['+963 944-123-456', '963944123456'],
+  ['(0944) 123 456', '963944123456'],
+  ['0944123456', '963944123456'],
+  ['963944123456', '963944123456'],
+  ['944123456', '944123456'],
+  // Only the one leading 0 becomes the country code.
+  ['00963944', '9630963944'],
+  // Arabic-Indic digits are not ASCII digits: all dropped.
+  ['٠٩٤٤١٢٣٤٥٦', ''],
+  ['', ''],
+])('whatsappNumber(%j) = %j', (input, expected) => {
+  expect(whatsappNumber(input)).toBe(expected);
+});
+
+test.each([
+  ['+963 944 123 456', '+963944123456'],
+  ['0944 123 456', '0944123456'],
+  // Dialer codes and pause sequences are not part of a number.
+  ['*#06#', '06'],
+  ['0944,123;456', '0944123456'],
+  ['0944*21#', '094421'],
+  ['++963', '+963'],
+  ['(+963) 944', '+963944'],
+  ['963+944', '963944'],
+  ['٠٩٤٤ ١٢٣', '0944123'],
+  ['javascript:alert(1)', '1'],
+])('telNumber(%j) = %j', (input, expected) => {
+  expect(telNumber(input)).toBe(expected);
+});
+
+test.each([
+  [36, '36.0'],
+  [33.5138, '33.5138'],
+  [-0.5, '-0.5'],
+  [0, '0.0'],
+])('formatCoordinate(%p) = %j', (value, expected) => {
+  expect(formatCoordinate(value)).toBe(expected);
+});
+
+test('launchCall and launchWhatsapp open the cleaned links', async () => {
+  await launchCall('0944 123*456#');
+  await launchWhatsapp('0944 123 456');
+  expect(openURL.mock.calls).toEqual([['tel:0944123456'], ['https://wa.me/963944123456']]);
+});
+
+test('launchMap opens the geographic link with the label percent-encoded', async () => {
+  await launchMap('منشرة (الشام)', 33.5, 36);
+  const expected =
+    'geo:33.5,36.0?q=33.5,36.0(%D9%85%D9%86%D8%B4%D8%B1%D8%A9%20%28%D8%A7%D9%84%D8%B4%D8%A7%D9%85%29)';
+  expect(geoLink('منشرة (الشام)', 33.5, 36)).toBe(expected);
+  expect(canOpenURL).toHaveBeenCalledWith(expected);
+  expect(openURL).toHaveBeenCalledWith(expected);
+});
+
+test.each([
+  ['no map application', () => canOpenURL.mockResolvedValue(false)],
+  ['the check failing', () => canOpenURL.mockRejectedValue(new Error('no queries entry'))],
+])('launchMap falls back to the web map with only the coordinates on %s', async (_name, arrange) => {
+  arrange();
+  expect(await launchMap('الاسم', 33.5, 36)).toBe(true);
+  expect(openURL).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=33.5,36.0');
+});
+
+test.each([
+  ['launchCall', () => launchCall('0944')],
+  ['launchWhatsapp', () => launchWhatsapp('0944')],
+  ['launchMap', () => launchMap('x', 1, 2)],
+])('%s catches a launcher failure and shows the snack bar', async (_name, launch) => {
+  openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+  await expect(launch()).resolves.toBe(false);
+  expect(showSnackBar).toHaveBeenCalledWith(LAUNCH_FAILED_MESSAGE);
+});

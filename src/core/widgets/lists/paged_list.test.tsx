@@ -1,0 +1,234 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
+import type { Paginated } from '@/core/network/paginated';
+import { NEXT_PAGE_ERROR_TEXT, PagedList } from '@/core/widgets/lists/paged_list';
+import {
+  nextPageBelowLastPage,
+  usePagedQuery,
+  type NextPageRule,
+} from '@/core/widgets/lists/use_paged_query';
+
+// FlashList measures its window and cells natively; give it a 400×900 window of 100-high cells.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});
+
+type Call = { page: number; resolve: (p: Paginated<string>) => void; reject: (e: unknown) => void };
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+async function flush() {
+  await act(async () => {
+    await tick();
+    await tick();
+  });
+}
+
+function page(key: number, count: number, lastPage = 9): Paginated<string> {
+  return {
+    data: Array.from({ length: count }, (_, i) => `p${key}-${i}`),
+    currentPage: key,
+    lastPage,
+    total: 99,
+  };
+}
+
+type HarnessProps = {
+  fetchPage: (p: number) => Promise<Paginated<string>>;
+  columns?: 1 | 2;
+  nextPage?: NextPageRule<string>;
+};
+
+// Counts every render of the empty view, so that a one-frame flash shows too.
+const emptyRenders = jest.fn();
+function Empty() {
+  emptyRenders();
+  return <Text>لا شيء هنا</Text>;
+}
+
+beforeEach(() => emptyRenders.mockClear());
+
+function Harness({ fetchPage, columns, nextPage }: HarnessProps) {
+  const query = usePagedQuery({ queryKey: ['list'], fetchPage, nextPage });
+  return (
+    <PagedList
+      query={query}
+      columns={columns}
+      keyExtractor={(s) => s}
+      renderItem={(s) => <Text testID={`item-${s}`}>{s}</Text>}
+      empty={<Empty />}
+      testID="list"
+    />
+  );
+}
+
+async function setup(props: Omit<HarnessProps, 'fetchPage'> = {}) {
+  const calls: Call[] = [];
+  const fetchPage = (p: number) =>
+    new Promise<Paginated<string>>((resolve, reject) => {
+      calls.push({ page: p, resolve, reject });
+    });
+  await render(
+    <QueryClientProvider client={new QueryClient()}>
+      <Harness fetchPage={fetchPage} {...props} />
+    </QueryClientProvider>,
+  );
+  const answer = async (i: number, v: Paginated<string> | Error) => {
+    const call = calls[i];
+    if (!call) throw new Error(`no request ${i}`);
+    await act(async () => (v instanceof Error ? call.reject(v) : call.resolve(v)));
+    await flush();
+  };
+  return { pages: () => calls.map((c) => c.page), answer };
+}
+
+/** Scrolls so that the window's last row is row `lastRow` (rows are 100 high, the window 900). */
+async function scrollTo(lastRow: number) {
+  await fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: (lastRow + 1) * 100 - 900 },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+  await flush();
+}
+
+describe('PagedList', () => {
+  test('skeleton first; the next page only when the end comes within 3 items, with a progress row meanwhile', async () => {
+    const { pages, answer } = await setup();
+    expect(screen.getAllByText('عنصر قيد التحميل', { includeHiddenElements: true })).toHaveLength(6);
+
+    await answer(0, page(1, 20));
+    expect(screen.getByTestId('item-p1-0')).toBeOnTheScreen();
+    // Item 16 on screen leaves 3 unseen: not yet.
+    await scrollTo(16);
+    expect(pages()).toEqual([1]);
+    await scrollTo(17);
+    expect(pages()).toEqual([1, 2]);
+    expect(screen.getByTestId('paged-list-progress')).toBeOnTheScreen();
+
+    await answer(1, page(2, 19));
+    expect(screen.queryByTestId('paged-list-progress')).toBeNull();
+    await scrollTo(38);
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  test('a failed first page shows the error view, whose retry reloads page 1', async () => {
+    const { pages, answer } = await setup();
+    await answer(0, new Error('socket hang up'));
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeOnTheScreen();
+    expect(screen.getByText(GENERIC_ERROR_MESSAGE)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('حاول مرة أخرى'));
+    await flush();
+    expect(pages()).toEqual([1, 1]);
+    expect(screen.getAllByText('عنصر قيد التحميل', { includeHiddenElements: true })).toHaveLength(6);
+    await answer(1, page(1, 2));
+    expect(screen.getByTestId('item-p1-1')).toBeOnTheScreen();
+    expect(emptyRenders).not.toHaveBeenCalled();
+  });
+
+  test('a refresh that fails after a list shows the error view; its retry shows no empty view on the way', async () => {
+    const { pages, answer } = await setup();
+    await answer(0, page(1, 3));
+    await act(async () => screen.getByTestId('list').props.refreshControl.props.onRefresh());
+    await flush();
+    await answer(1, new Error('down'));
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('حاول مرة أخرى'));
+    await flush();
+    expect(pages()).toEqual([1, 1, 1]);
+    await answer(2, page(1, 4));
+    expect(screen.getByTestId('item-p1-3')).toBeOnTheScreen();
+    expect(emptyRenders).not.toHaveBeenCalled();
+  });
+
+  test('an empty first page shows the empty element', async () => {
+    const { answer } = await setup();
+    await answer(0, page(1, 0));
+    expect(screen.getByText('لا شيء هنا')).toBeOnTheScreen();
+  });
+
+  test('under the home rule an empty page before the last one goes on to the next page', async () => {
+    const { pages, answer } = await setup({ nextPage: nextPageBelowLastPage });
+    await answer(0, page(1, 0, 3));
+    expect(screen.getByTestId('paged-list-progress')).toBeOnTheScreen();
+    expect(pages()).toEqual([1, 2]);
+    await answer(1, page(2, 4, 3));
+    expect(screen.getByTestId('item-p2-3')).toBeOnTheScreen();
+  });
+
+  test('a failed later page puts the retry row after the last item; its tap asks for that page again', async () => {
+    const { pages, answer } = await setup();
+    await answer(0, page(1, 20));
+    await scrollTo(19);
+    await answer(1, new Error('timeout'));
+    expect(screen.getByText(NEXT_PAGE_ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-list-progress')).toBeNull();
+    expect(screen.getByTestId('item-p1-19')).toBeOnTheScreen();
+
+    await scrollTo(20);
+    expect(pages()).toEqual([1, 2]);
+    await fireEvent.press(screen.getByText(NEXT_PAGE_ERROR_TEXT));
+    await flush();
+    expect(pages()).toEqual([1, 2, 2]);
+    await answer(2, page(2, 5));
+    expect(screen.queryByText(NEXT_PAGE_ERROR_TEXT)).toBeNull();
+    expect(screen.getByTestId('item-p2-4')).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh spins in the accent colour and reloads page 1 only', async () => {
+    const { pages, answer } = await setup();
+    await answer(0, page(1, 20));
+    await scrollTo(19);
+    await answer(1, page(2, 20));
+    // The scroll view carries the RefreshControl element it was given.
+    const control = () => screen.getByTestId('list').props.refreshControl;
+    expect(control().props.colors).toEqual(['#C74B0E']);
+    await act(async () => control().props.onRefresh());
+    await flush();
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(control().props.refreshing).toBe(true);
+    // The loaded items stay while page 1 reloads.
+    expect(screen.getByTestId('item-p2-0')).toBeOnTheScreen();
+    await answer(2, page(1, 20));
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.queryByTestId('item-p2-0')).toBeNull();
+  });
+
+  describe('two columns', () => {
+    const rowOf = (testID: string) => screen.getByTestId(testID).parent?.parent;
+
+    test('items go in rows of two, the first item first in its row', async () => {
+      const { answer } = await setup({ columns: 2 });
+      await answer(0, page(1, 3));
+      const row = rowOf('item-p1-0');
+      expect(row).toBeTruthy();
+      expect(rowOf('item-p1-1')).toBe(row);
+      expect(rowOf('item-p1-2')).not.toBe(row);
+      expect(row?.children[0]).toBe(screen.getByTestId('item-p1-0').parent);
+    });
+
+    test('the later-page rows are one more cell of the grid', async () => {
+      const { pages, answer } = await setup({ columns: 2, nextPage: nextPageBelowLastPage });
+      await answer(0, page(1, 3, 2));
+      // Three items: the progress cell sits beside the third.
+      expect(screen.getByTestId('paged-list-progress').parent?.parent).toBe(rowOf('item-p1-2'));
+      expect(pages()).toEqual([1, 2]);
+      await answer(1, new Error('down'));
+      const retry = screen.getByTestId('paged-list-retry');
+      expect(retry.parent?.parent).toBe(rowOf('item-p1-2'));
+      await fireEvent.press(retry);
+      await flush();
+      expect(pages()).toEqual([1, 2, 2]);
+    });
+  });
+});

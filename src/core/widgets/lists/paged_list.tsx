@@ -1,0 +1,232 @@
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { errorMessage } from '@/core/network/api_exception';
+import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppText } from '@/core/widgets/text/app_text';
+import { ErrorStateView } from '@/core/widgets/lists/error_state';
+import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
+import type { PagedQuery } from '@/core/widgets/lists/use_paged_query';
+
+export const NEXT_PAGE_ERROR_TEXT = 'Something went wrong. Tap to try again.';
+
+type Footer = 'progress' | 'retry';
+type Cell<T> = { kind: 'item'; item: T; index: number } | { kind: 'footer'; footer: Footer };
+type Row<T> = Cell<T> | { kind: 'pair'; cells: Cell<T>[]; key: string };
+
+export type PagedListProps<T> = {
+  query: PagedQuery<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown when the list is complete and has no item. */
+  empty: ReactElement;
+  /** 2 lays items out as rows of two, the first at the start edge. */
+  columns?: 1 | 2;
+  /** Space between the two cells of a grid row. */
+  columnGap?: number;
+  /** Space between rows. */
+  rowGap?: number;
+  /** Scrolls with the list, and stays above the first page's states. */
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// FlashList's default waits 250 ms before an item counts as seen.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+function NextPageProgress() {
+  return (
+    <View style={styles.footer} testID="paged-list-progress">
+      <ActivityIndicator color={AppColors.accent} />
+    </View>
+  );
+}
+
+function NextPageRetry({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.footer} testID="paged-list-retry">
+      <AppText variant="caption" style={styles.retryText}>
+        {NEXT_PAGE_ERROR_TEXT}
+      </AppText>
+      <AppIcon name="refresh" size={16} color={AppColors.muted} />
+    </Pressable>
+  );
+}
+
+/**
+ * The one paged list: first-page skeleton, error view and empty view; a
+ * progress row while a later page loads and a retry row when it failed;
+ * pull-to-refresh; the next page asked for within 3 items of the end.
+ */
+export function PagedList<T>({
+  query,
+  renderItem,
+  keyExtractor,
+  empty,
+  columns = 1,
+  columnGap = 12,
+  rowGap = 0,
+  header,
+  contentContainerStyle,
+  testID,
+}: PagedListProps<T>) {
+  const { items, firstPage, nextPageError, hasNextPage } = query;
+
+  const footer: Footer | null = nextPageError ? 'retry' : hasNextPage ? 'progress' : null;
+
+  const rows = useMemo(() => {
+    const cells: Cell<T>[] = items.map((item, index) => ({ kind: 'item', item, index }));
+    // In a grid the footer is one more cell, as an item would be.
+    if (footer) cells.push({ kind: 'footer', footer });
+    if (columns === 1) return cells as Row<T>[];
+    const out: Row<T>[] = [];
+    for (let i = 0; i < cells.length; i += 2) {
+      const pair = cells.slice(i, i + 2);
+      out.push({ kind: 'pair', cells: pair, key: pair.map((c) => cellKey(c, keyExtractor)).join('|') });
+    }
+    return out;
+  }, [items, footer, columns, keyExtractor]);
+
+  // FlashList keeps the first viewability callback; it reads the newest query from here.
+  const latest = useRef(query);
+  useLayoutEffect(() => {
+    latest.current = query;
+  });
+
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row<T>>[] }) => {
+    const q = latest.current;
+    let last: number | null = null;
+    for (const token of viewableItems) {
+      const row = token.item;
+      if (!row) continue;
+      const cells = row.kind === 'pair' ? row.cells : [row];
+      // A visible footer means the end is on screen, even when no item is.
+      for (const c of cells) last = Math.max(last ?? 0, c.kind === 'item' ? c.index : q.items.length - 1);
+    }
+    if (last !== null) q.onLastVisibleIndex(last);
+  }, []);
+
+  const renderCell = useCallback(
+    (cell: Cell<T>) => {
+      if (cell.kind === 'item') return renderItem(cell.item, cell.index);
+      if (cell.footer === 'retry') return <NextPageRetry onPress={() => latest.current.retryNextPage()} />;
+      return <NextPageProgress />;
+    },
+    [renderItem],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<Row<T>>) => {
+      if (row.kind !== 'pair') return renderCell(row);
+      return (
+        <View style={[styles.pair, { gap: columnGap }]}>
+          {row.cells.map((c) => (
+            <View key={cellKey(c, keyExtractor)} style={styles.cell}>
+              {renderCell(c)}
+            </View>
+          ))}
+          {row.cells.length < 2 ? <View style={styles.cell} /> : null}
+        </View>
+      );
+    },
+    [renderCell, columnGap, keyExtractor],
+  );
+
+  // A stable component, or FlashList would remount every separator on each render.
+  const separator = useMemo(() => {
+    if (rowGap <= 0) return undefined;
+    function RowGap() {
+      return <View style={{ height: rowGap }} />;
+    }
+    return RowGap;
+  }, [rowGap]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={query.isRefreshing}
+      onRefresh={() => void latest.current.refresh()}
+      colors={[AppColors.accent]}
+      tintColor={AppColors.accent}
+    />
+  );
+
+  if (firstPage === 'loading') {
+    return (
+      <View style={styles.fill} testID={testID}>
+        {header}
+        <ListSkeleton count={6} />
+      </View>
+    );
+  }
+
+  if (firstPage === 'error' || (items.length === 0 && !hasNextPage)) {
+    return (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, contentContainerStyle]}
+        refreshControl={refreshControl}
+        testID={testID}
+      >
+        {header}
+        <View style={styles.state}>
+          {firstPage === 'error' ? (
+            <ErrorStateView
+              message={errorMessage(query.firstPageError)}
+              onRetry={() => void query.retryFirstPage()}
+            />
+          ) : (
+            empty
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <FlashList
+      testID={testID}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(row) => (row.kind === 'pair' ? row.key : cellKey(row, keyExtractor))}
+      getItemType={(row) => (row.kind === 'footer' ? 'footer' : 'row')}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={separator}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentContainerStyle as ViewStyle | undefined}
+    />
+  );
+}
+
+function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => string): string {
+  return cell.kind === 'item' ? keyExtractor(cell.item, cell.index) : `footer:${cell.footer}`;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  state: { flex: 1, justifyContent: 'center', padding: 24 },
+  footer: {
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  retryText: { textAlign: 'center' },
+  pair: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

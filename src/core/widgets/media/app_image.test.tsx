@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
+import type { ImageCacheManager } from '@/core/image_cache/image_cache_manager';
+import { AppColors } from '@/core/theme/colors';
+import { AppImage } from '@/core/widgets/media/app_image';
+
+function fakeCache(resolve: (url: string) => Promise<string>) {
+  const cache = { resolve: jest.fn(resolve) };
+  return { cache, manager: cache as unknown as ImageCacheManager };
+}
+
+const imageSource = (testID: string) => screen.getByTestId(`${testID}-image`).props.source;
+
+describe('AppImage', () => {
+  test('draws the cached file, decoded at display size', async () => {
+    const { cache, manager } = fakeCache(async () => 'file:///cache/abc.jpg');
+    await render(
+      <ImageCacheProvider manager={manager}>
+        <AppImage uri="https://cdn.example/a.jpg" displayWidth={104} displayHeight={104} testID="img" />
+      </ImageCacheProvider>,
+    );
+    await act(async () => undefined);
+    expect(cache.resolve).toHaveBeenCalledWith('https://cdn.example/a.jpg');
+    const image = screen.getByTestId('img-image');
+    expect(JSON.stringify(image.props.source)).toContain('file:///cache/abc.jpg');
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({
+      width: 104,
+      height: 104,
+    });
+  });
+
+  test('a cache that cannot fetch leaves the image to the network', async () => {
+    const { manager } = fakeCache(async () => {
+      throw new Error('offline');
+    });
+    await render(
+      <ImageCacheProvider manager={manager}>
+        <AppImage uri="https://cdn.example/a.jpg" testID="img" />
+      </ImageCacheProvider>,
+    );
+    await act(async () => undefined);
+    expect(JSON.stringify(imageSource('img'))).toContain('https://cdn.example/a.jpg');
+  });
+
+  test('without a cache (the web) the address loads as it is', async () => {
+    await render(
+      <ImageCacheProvider manager={null}>
+        <AppImage uri="https://cdn.example/a.jpg" testID="img" />
+      </ImageCacheProvider>,
+    );
+    expect(JSON.stringify(imageSource('img'))).toContain('https://cdn.example/a.jpg');
+  });
+
+  test('a failed image leaves the light box in its place', async () => {
+    const onError = jest.fn();
+    await render(<AppImage uri="https://cdn.example/broken.jpg" testID="img" onError={onError} />);
+    await fireEvent(screen.getByTestId('img-image'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.queryByTestId('img-image')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style).backgroundColor).toBe(AppColors.page);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import {
+  ADD_IMAGE_LABEL,
+  FROM_CAMERA_LABEL,
+  FROM_GALLERY_LABEL,
+  ImagePickerRow,
+  pickOneImage,
+} from '@/core/widgets/media/image_picker_row';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const files = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `file:///picked/${i}.jpg` }));
+
+async function renderRow(props: Partial<Parameters<typeof ImagePickerRow>[0]> = {}) {
+  const onPick = jest.fn();
+  const onRemove = jest.fn();
+  const element = (p: typeof props) => (
+    <AppOverlayHost>
+      <ImagePickerRow images={files(2)} max={8} onPick={onPick} onRemove={onRemove} {...p} />
+    </AppOverlayHost>
+  );
+  const view = await render(element(props));
+  return { onPick, onRemove, rerender: (p: typeof props) => view.rerender(element(p)) };
+}
+
+const addTile = () => screen.queryByRole('button', { name: ADD_IMAGE_LABEL });
+
+describe('ImagePickerRow', () => {
+  test('the add tile goes at max and comes back when one is removed', async () => {
+    const { onRemove, rerender } = await renderRow({ images: files(3), max: 3 });
+    expect(screen.getAllByTestId(/^picked-image-\d$/)).toHaveLength(3);
+    expect(addTile()).toBeNull();
+    await fireEvent.press(screen.getByTestId('picked-image-remove-1'));
+    expect(onRemove).toHaveBeenCalledWith(1);
+    await rerender({ images: files(2), max: 3 });
+    expect(addTile()).toBeOnTheScreen();
+  });
+
+  test('max 0 shows the picked images without an add tile', async () => {
+    await renderRow({ images: files(1), max: 0 });
+    expect(screen.getByTestId('picked-image-0')).toBeOnTheScreen();
+    expect(addTile()).toBeNull();
+  });
+
+  test.each([
+    [FROM_GALLERY_LABEL, false],
+    [FROM_CAMERA_LABEL, true],
+  ])('choosing %s closes the sheet, then picks with fromCamera %p', async (row, fromCamera) => {
+    const { onPick } = await renderRow();
+    let sheetOpenAtPick: boolean | null = null;
+    onPick.mockImplementation(() => {
+      sheetOpenAtPick = screen.queryByText(FROM_GALLERY_LABEL) !== null;
+    });
+    await fireEvent.press(addTile()!);
+    expect(screen.getByText(FROM_GALLERY_LABEL)).toBeOnTheScreen();
+    expect(screen.getByText(FROM_CAMERA_LABEL)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(row));
+    await act(async () => undefined);
+    expect(onPick).toHaveBeenCalledWith(fromCamera);
+    expect(sheetOpenAtPick).toBe(false);
+  });
+
+  test('dismissing the sheet picks nothing', async () => {
+    const { onPick } = await renderRow();
+    await fireEvent.press(addTile()!);
+    await fireEvent.press(screen.getByTestId('app-sheet-scrim'));
+    await act(async () => undefined);
+    expect(screen.queryByText(FROM_CAMERA_LABEL)).toBeNull();
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('pickOneImage', () => {
+  const asset = {
+    uri: 'file:///dcim/1.jpg',
+    width: 4000,
+    height: 3000,
+    fileName: '1.jpg',
+    mimeType: 'image/jpeg',
+  };
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: true } as never);
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: false, assets: [asset] });
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [asset] });
+  });
+
+  test.each([
+    [true, ImagePicker.launchCameraAsync],
+    [false, ImagePicker.launchImageLibraryAsync],
+  ])(
+    'fromCamera %p asks for one image at full quality from the rear camera or the gallery',
+    async (fromCamera, launcher) => {
+      expect(await pickOneImage(fromCamera)).toEqual({
+        uri: asset.uri,
+        name: '1.jpg',
+        mimeType: 'image/jpeg',
+      });
+      expect(launcher).toHaveBeenCalledWith(
+        expect.objectContaining({
+          quality: 1,
+          allowsMultipleSelection: false,
+          cameraType: 'back',
+          mediaTypes: ['images'],
+        }),
+      );
+    },
+  );
+
+  test('a refused camera or a cancelled pick gives null', async () => {
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: false } as never);
+    expect(await pickOneImage(true)).toBeNull();
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null });
+    expect(await pickOneImage(false)).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/widgets/text/app_text';
+import { openOverlay, type OpenOverlayOptions } from './overlay_host';
+
+export type AppDialogAction<T> = {
+  readonly label: string;
+  readonly value: T;
+  /** Drawn in the error red (delete, reject, sign out). */
+  readonly destructive?: boolean;
+};
+
+export type AppDialogOptions<T> = {
+  title: string;
+  message?: string;
+  /** In order, start to end; the first is the safe one ("إلغاء") and also what dismissing gives. */
+  actions: readonly AppDialogAction<T>[];
+};
+
+/**
+ * Asks in a dialog and resolves with the pressed action's value. Dismissing it (scrim,
+ * Android back) counts as the first action; undefined only without actions or without a host.
+ */
+export function showAppDialog<T>({ title, message, actions }: AppDialogOptions<T>): Promise<T | undefined> {
+  return showCustomDialog<T>(
+    (close) => (
+      <>
+        <AppText variant="sheetTitle" accessibilityRole="header">
+          {title}
+        </AppText>
+        {message ? (
+          <AppText variant="bodyMedium" style={styles.message}>
+            {message}
+          </AppText>
+        ) : null}
+        <AppDialogActions>
+          {actions.map((action, i) => (
+            <AppDialogActionButton
+              key={`${i}:${action.label}`}
+              label={action.label}
+              destructive={action.destructive}
+              onPress={() => close(action.value)}
+            />
+          ))}
+        </AppDialogActions>
+      </>
+    ),
+    { dismissValue: actions[0]?.value },
+  );
+}
+
+export type CustomDialogOptions<T> = OpenOverlayOptions<T>;
+
+/** A dialog with content of its own (a field, a busy state); `close` settles it. */
+export function showCustomDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: CustomDialogOptions<T> = {},
+): Promise<T | undefined> {
+  return openOverlay<T>(
+    (close, dismiss) => <AppDialogFrame onDismiss={dismiss}>{render(close)}</AppDialogFrame>,
+    options,
+  );
+}
+
+function AppDialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        testID="app-dialog-scrim"
+        onPress={onDismiss}
+        importantForAccessibility="no"
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View accessibilityViewIsModal accessibilityRole="alert" style={styles.card}>
+          {children}
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The row of dialog actions, at the end. */
+export function AppDialogActions({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+/** A dialog action: a text button in the accent colour, or red when destructive. */
+export function AppDialogActionButton({
+  label,
+  onPress,
+  destructive = false,
+}: {
+  label: string;
+  onPress?: () => void;
+  destructive?: boolean;
+}) {
+  const enabled = onPress !== undefined;
+  const color = !enabled ? AppColors.muted : destructive ? AppColors.error : AppColors.accent;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(199, 75, 14, 0.12)' }}
+      style={styles.action}
+    >
+      <AppText variant="button" style={{ color }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    backgroundColor: AppColors.surface,
+    borderRadius: 28,
+    padding: 24,
+    elevation: 6,
+  },
+  message: { marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 24 },
+  action: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,2 +1,0 @@
-// A chunk of its own on the web, fetched when a viewer first opens.
-export const loadPhotoGalleryView = () => import('@/core/widgets/photo_gallery_view');

@@ -1,0 +1,52 @@
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppTextField } from './app_text_field';
+
+export const PASSWORD_MAX_LENGTH = 72;
+
+export type AppPasswordFieldProps = {
+  label?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  errorText?: string;
+  autoFocus?: boolean;
+  onSubmitted?: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+};
+
+/** A password field: left to right, at most 72 characters, hidden until the eye is tapped. */
+export function AppPasswordField({ label = 'كلمة المرور', ...props }: AppPasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  const tooltip = obscured ? 'أظهر كلمة المرور' : 'أخفِ كلمة المرور';
+  return (
+    <AppTextField
+      {...props}
+      label={label}
+      maxLength={PASSWORD_MAX_LENGTH}
+      textDirection="ltr"
+      textAlign="left"
+      obscureText={obscured}
+      autoComplete="password"
+      suffix={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tooltip}
+          onPress={() => setObscured((o) => !o)}
+          android_ripple={{ color: 'rgba(42, 48, 56, 0.12)', borderless: true, radius: 20 }}
+          style={styles.eye}
+        >
+          <AppIcon name={obscured ? 'visibility' : 'visibility-off'} size={20} color={AppColors.muted} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
