@@ -1,9 +1,9 @@
+import { ContentPage } from '@/core/models/content_page';
 import { DecodeError } from '@/core/models/decode';
+import { parseIsoDate } from '@/core/models/iso_date';
 import { createTestContainer } from '@/core/state/test_container';
 
 import { ContentRepository } from './content_repository';
-import { ContentPage } from './models/content_page';
-import { parseIsoDate } from './models/iso_date';
 
 function repoAnswering(answer: unknown) {
   const container = createTestContainer();

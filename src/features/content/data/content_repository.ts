@@ -1,8 +1,8 @@
+import { ContentPage } from '@/core/models/content_page';
 import { asObject, list, optModel, reqList } from '@/core/models/decode';
 import type { ApiClient } from '@/core/network/api_client';
 
 import { ContactChannel, type ContactInfo } from './models/contact_channel';
-import { ContentPage } from './models/content_page';
 import { FaqItem } from './models/faq_item';
 
 /** Read-only information pages written by the administrators. */

@@ -1,19 +1,19 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppText } from '@/core/widgets/text/app_text';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
+import { AppText } from '@/core/widgets/text/app_text';
+import { PageSections } from '@/core/widgets/text/page_sections';
 
 import type { ContactChannel, ContactInfo } from '../data/models/contact_channel';
 import { contactInfoProvider } from '../providers/content_providers';
 import { openChannel } from './widgets/channel_links';
-import { PageSections } from './widgets/page_sections';
-import { QueryScreen } from './widgets/query_body';
 
 const WHATSAPP_GREEN = '#25D366';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
+import { ContentPage } from '@/core/models/content_page';
+import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/text/app_text';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
+import { AppText } from '@/core/widgets/text/app_text';
+import { PageSections } from '@/core/widgets/text/page_sections';
 
-import { ContentPage } from '../data/models/content_page';
 import { contentPageProvider } from '../providers/content_providers';
 import { formatFullDate } from './widgets/full_date';
-import { PageSections } from './widgets/page_sections';
-import { QueryScreen } from './widgets/query_body';
 
 /** One administrator-written page by slug ("privacy", "terms"). */
 export function ContentPageScreen({ slug, title }: { slug: string; title: string }) {

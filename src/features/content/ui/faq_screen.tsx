@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
+import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppText } from '@/core/widgets/text/app_text';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
+import { AppText } from '@/core/widgets/text/app_text';
 
 import type { FaqItem } from '../data/models/faq_item';
 import { faqsProvider } from '../providers/content_providers';
-import { QueryScreen } from './widgets/query_body';
 
 export function FaqScreen() {
   const container = useAppContainer();

@@ -1,6 +1,6 @@
+import { ContentPage } from '@/core/models/content_page';
 import { asObject, list, optModel, optString } from '@/core/models/decode';
 import type { ApiClient } from '@/core/network/api_client';
-import { ContentPage } from '@/features/content/data/models/content_page';
 
 import type { PromotionOffer } from './models/promotion_offer';
 import { PromotionGroup } from './models/promotion_plan';

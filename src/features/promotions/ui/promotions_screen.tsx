@@ -2,16 +2,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/l10n/app_localizations';
+import { formatMoney } from '@/core/price_format';
+import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
-import { AppText } from '@/core/widgets/text/app_text';
-import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { launchWhatsapp } from '@/core/widgets/links/outgoing_links';
-import { PageSections } from '@/features/content/ui/widgets/page_sections';
-import { QueryScreen } from '@/features/content/ui/widgets/query_body';
-import { formatMoney } from '@/features/materials/ui/widgets/material_card';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
+import { AppText } from '@/core/widgets/text/app_text';
+import { PageSections } from '@/core/widgets/text/page_sections';
 
 import type { PromotionOffer } from '../data/models/promotion_offer';
 import type { PromotionPlan } from '../data/models/promotion_plan';

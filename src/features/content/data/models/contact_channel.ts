@@ -1,6 +1,5 @@
+import type { ContentPage } from '@/core/models/content_page';
 import { asObject, describe, optBool, reqInt, reqString, type JsonObject } from '@/core/models/decode';
-
-import type { ContentPage } from './content_page';
 
 /** One way to reach the administrators; `type` is the channel kind ("phone", "email", …, or any other text). */
 export type ContactChannel = {

@@ -1,6 +1,6 @@
 import { asObject, describe, optBool, optString, reqString, type JsonObject } from '@/core/models/decode';
+import { optDate } from '@/core/models/iso_date';
 import type { Paginated } from '@/core/network/paginated';
-import { optDate } from '@/features/content/data/models/iso_date';
 
 export type AppNotification = {
   readonly id: string;

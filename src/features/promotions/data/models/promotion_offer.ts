@@ -1,5 +1,5 @@
+import { ContentPage } from '@/core/models/content_page';
 import { describe } from '@/core/models/decode';
-import { ContentPage } from '@/features/content/data/models/content_page';
 
 import { PromotionGroup } from './promotion_plan';
 

@@ -1,6 +1,6 @@
 import { appLocalizationsAr } from '@/core/l10n/app_localizations';
 
-import { formatMoney, formatPrice } from './material_card';
+import { formatMoney, formatPrice } from './price_format';
 
 describe('formatPrice', () => {
   test.each([

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { PageSection } from '@/core/models/content_page';
 import { AppText } from '@/core/widgets/text/app_text';
-
-import type { PageSection } from '../../data/models/content_page';
 
 /** The sections of an administrator-written page, each with the given space before and after. */
 export function PageSections({
