@@ -1,6 +1,4 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
@@ -8,13 +6,11 @@ import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppText } from '@/core/widgets/text/app_text';
 
-function useTopInset(): number {
-  return useContext(SafeAreaInsetsContext)?.top ?? 0;
-}
+import { useSafeInsets } from './safe_insets';
 
 /** A page whose screen is not built yet: its title in the app bar style, nothing else. */
 export function PlaceholderScreen({ title }: { title: string }) {
-  const top = useTopInset();
+  const top = useSafeInsets().top;
   return (
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.bar}>
@@ -28,7 +24,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
 
 /** What a path that matches no page shows, including an id that is not a decimal number. */
 export function NotFoundScreen() {
-  const top = useTopInset();
+  const top = useSafeInsets().top;
   const navigation = useAppNavigation();
   return (
     <View style={[styles.page, styles.centred, { paddingTop: top }]}>

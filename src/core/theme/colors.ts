@@ -17,3 +17,15 @@ export const AppColors = {
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** Android press ripples: one per kind of surface the press lands on. */
+export const AppRipple = {
+  // Rows, cards and tiles on a light surface.
+  surface: 'rgba(42, 48, 56, 0.08)',
+  // Borderless icon buttons, which need a little more to show.
+  icon: 'rgba(42, 48, 56, 0.12)',
+  // Accent-coloured text buttons.
+  accent: 'rgba(199, 75, 14, 0.12)',
+  // Anything on the accent fill or a dark scrim.
+  onDark: 'rgba(255, 255, 255, 0.24)',
+} as const;

@@ -1,9 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppText } from '@/core/widgets/text/app_text';
+
 import { AppIcon } from './app_icon';
 import type { AppIconName } from './app_icon_names';
-import { AppText } from '@/core/widgets/text/app_text';
 
 // Screens name the icon of a button with the button's own type.
 export type { AppIconName };
@@ -96,7 +97,7 @@ export function AppButton({
 }
 
 function rippleColor(variant: AppButtonVariant): string {
-  return variant === 'primary' ? 'rgba(255, 255, 255, 0.24)' : 'rgba(199, 75, 14, 0.12)';
+  return variant === 'primary' ? AppRipple.onDark : AppRipple.accent;
 }
 
 const styles = StyleSheet.create({

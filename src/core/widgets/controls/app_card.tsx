@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 
 export type AppCardProps = {
   children?: ReactNode;
@@ -37,7 +37,7 @@ export function AppCard({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={cardStyle}
     >
       {children}

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/text/app_text';
 
 export type SegmentedTab = { readonly label: string; readonly count?: number | null };
@@ -57,7 +57,7 @@ function Tab({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      android_ripple={{ color: 'rgba(18, 22, 28, 0.08)', borderless: false }}
+      android_ripple={{ color: AppRipple.surface, borderless: false }}
       style={styles.tab}
       testID={testID}
     >

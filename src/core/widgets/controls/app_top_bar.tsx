@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppComponentTheme } from '@/core/theme/app_theme';
+import { AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useSafeInsets } from '@/core/widgets/overlays/overlay_host';
 
 export const BACK_LABEL = 'رجوع';
 
@@ -41,7 +42,7 @@ export function AppTopBar({ title, back, actions }: AppTopBarProps) {
             accessibilityRole="button"
             accessibilityLabel={BACK_LABEL}
             onPress={() => navigation.back()}
-            android_ripple={{ color: 'rgba(42, 48, 56, 0.12)', borderless: true, radius: 24 }}
+            android_ripple={{ color: AppRipple.icon, borderless: true, radius: 24 }}
             style={styles.back}
           >
             {/* Glyphs do not mirror: in the right-to-left layout back points right. */}

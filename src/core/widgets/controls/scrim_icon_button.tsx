@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
+
 import type { AppIconName } from './app_button';
 import { AppIcon } from './app_icon';
 
@@ -31,7 +32,7 @@ export function ScrimIconButton({
       accessibilityRole="button"
       accessibilityLabel={tooltip}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: 20 }}
+      android_ripple={{ color: AppRipple.onDark, borderless: true, radius: 20 }}
       style={styles.touch}
     >
       <View

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { useSafeInsets } from '@/core/screens/safe_insets';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { launchCall, launchWhatsapp } from '@/core/widgets/links/outgoing_links';
-import { useSafeInsets } from '@/core/widgets/overlays/overlay_host';
 
 export const CALL_LABEL = 'اتصال';
 export const WHATSAPP_LABEL = 'واتساب';
@@ -27,7 +27,7 @@ export function ContactIconButton({ icon, label, onPressed }: ContactIconButtonP
         onPress={onPressed}
         accessibilityRole="button"
         accessibilityLabel={label}
-        android_ripple={{ color: 'rgba(18, 22, 28, 0.08)' }}
+        android_ripple={{ color: AppRipple.surface }}
         style={styles.squarePress}
       >
         {icon}

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
@@ -75,7 +75,7 @@ function SourceRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(18, 22, 28, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={styles.sourceRow}
     >
       <AppIcon name={icon} size={24} color={AppColors.muted} />

@@ -12,11 +12,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppImage } from '@/core/widgets/media/app_image';
 import type { PhotoGalleryProps } from '@/core/widgets/media/photo_gallery_screen';
-import { useSafeInsets } from '@/core/widgets/overlays/overlay_host';
 
 export const BACK_LABEL = 'رجوع';
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/text/app_text';
+
 import { openOverlay, type OpenOverlayOptions } from './overlay_host';
 
 export type AppDialogAction<T> = {
@@ -109,7 +110,7 @@ export function AppDialogActionButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(199, 75, 14, 0.12)' }}
+      android_ripple={{ color: AppRipple.accent }}
       style={styles.action}
     >
       <AppText variant="button" style={{ color }}>

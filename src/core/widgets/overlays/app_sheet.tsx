@@ -10,10 +10,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppText } from '@/core/widgets/text/app_text';
-import { openOverlay, useSafeInsets } from './overlay_host';
+
+import { openOverlay } from './overlay_host';
 
 /** The dimmed screen behind every bottom sheet (0x6612161C). */
 export const SHEET_SCRIM = 'rgba(18, 22, 28, 0.4)';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useIsOnline } from '@/core/network/connectivity';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useSafeInsets } from './overlay_host';
 
 export const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — تتصفّح ما حُمّل سابقاً.';
 

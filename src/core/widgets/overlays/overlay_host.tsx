@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -143,14 +142,6 @@ const OverlayHostContext = createContext<OverlayHostApi | null>(null);
 /** The host of the nearest AppOverlayHost, for hooks that must reach it from a component. */
 export function useOverlayHost(): OverlayHostApi | null {
   return useContext(OverlayHostContext);
-}
-
-// eslint-disable-next-line no-restricted-syntax -- the insets type, not a style
-const zeroInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
-
-/** Safe-area insets, or zero when no SafeAreaProvider is mounted (tests, previews). */
-export function useSafeInsets(): EdgeInsets {
-  return useContext(SafeAreaInsetsContext) ?? zeroInsets;
 }
 
 /**

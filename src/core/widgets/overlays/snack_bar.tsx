@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/text/app_text';
-import { overlayRegistry, useOverlayHost, useSafeInsets, type OverlayHostApi } from './overlay_host';
+
+import { overlayRegistry, useOverlayHost, type OverlayHostApi } from './overlay_host';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
@@ -185,7 +185,7 @@ export function AppFilterChip({
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         onPress={onPress}
-        android_ripple={{ color: 'rgba(199, 75, 14, 0.12)' }}
+        android_ripple={{ color: AppRipple.accent }}
         // In this right-to-left app start is the right side: 16 there, 12 on the left when selected.
         style={[styles.chipInner, selected ? styles.chipInnerSelected : null]}
       >

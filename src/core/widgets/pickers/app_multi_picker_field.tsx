@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { CaptionedPickerBox, type PickerOption } from './app_picker_field';
 import { AppDivider, showAppSheet, useScreenShare } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+
+import { CaptionedPickerBox, type PickerOption } from './app_picker_field';
 
 export type AppMultiPickerFieldProps = {
   label: string;
@@ -93,7 +94,7 @@ function ChoiceSheet({
                 accessibilityLabel={o.label}
                 accessibilityState={{ checked }}
                 onPress={() => toggle(o.id)}
-                android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+                android_ripple={{ color: AppRipple.surface }}
                 style={styles.row}
               >
                 <AppIcon

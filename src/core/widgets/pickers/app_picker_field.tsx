@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
   AppDivider,
@@ -137,7 +137,7 @@ export function OptionTile({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={styles.tile}
     >
       <AppText variant="body" style={[styles.flex, selected ? styles.selectedLabel : null]}>
@@ -238,7 +238,7 @@ export function PickerBox({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={[
         styles.box,
         fixedHeight ? { height: minHeight } : { minHeight, paddingVertical: 12 },

@@ -2,9 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { CaptionedPickerBox } from './app_picker_field';
 import {
   AppSheetHandle,
   AppSheetHeader,
@@ -12,6 +11,8 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+
+import { CaptionedPickerBox } from './app_picker_field';
 
 export type MaterialColorOption = {
   /** The stored and sent value; compared exactly, marks included. */
@@ -160,7 +161,7 @@ function ColorTile({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)', radius: 16 }}
+      android_ripple={{ color: AppRipple.surface, radius: 16 }}
       style={styles.tile}
     >
       <View

@@ -2,9 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
-import type { Currency } from '@/features/reference/data/models/currency';
-import { currenciesProvider, useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
   AppSheetHandle,
@@ -13,6 +11,8 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+import type { Currency } from '@/features/reference/data/models/currency';
+import { currenciesProvider, useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
 
 export type CurrencyPickerFieldProps = {
   /** None shows the default currency. */
@@ -40,7 +40,7 @@ export function CurrencyPickerField({ value, onChanged, testID }: CurrencyPicker
       testID={testID}
       accessibilityRole="button"
       onPress={() => void open()}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={styles.button}
     >
       <AppText variant="body" style={styles.symbol}>
@@ -86,7 +86,7 @@ function CurrencySheet({
               accessibilityLabel={`${c.symbol} ${c.name}`}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onPick(c)}
-              android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+              android_ripple={{ color: AppRipple.surface }}
               style={styles.row}
             >
               <AppText variant="strongBody" style={isSelected ? styles.accent : null}>

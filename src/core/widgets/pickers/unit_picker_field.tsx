@@ -4,11 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
-import { Unit } from '@/features/reference/data/models/unit';
-import { unitsProvider } from '@/features/reference/providers/units_provider';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { PickerFieldFrame } from './app_picker_field';
 import {
   AppSheetHandle,
   AppSheetHeader,
@@ -16,6 +13,10 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+import { Unit } from '@/features/reference/data/models/unit';
+import { unitsProvider } from '@/features/reference/providers/units_provider';
+
+import { PickerFieldFrame } from './app_picker_field';
 
 export type UnitPickerFieldProps = {
   value?: Unit;
@@ -62,7 +63,7 @@ export function UnitPickerField({ value, onChanged, label, errorText, testID }: 
         accessibilityState={{ disabled: !ready }}
         disabled={!ready}
         onPress={() => void open()}
-        android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+        android_ripple={{ color: AppRipple.surface }}
         style={[styles.field, { borderColor: hasError ? AppColors.error : AppColors.border }]}
       >
         {value ? (
@@ -115,7 +116,7 @@ function UnitSheet({
                   accessibilityLabel={unitDisplay(unit)}
                   accessibilityState={{ selected: isSelected }}
                   onPress={() => onPick(unit)}
-                  android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+                  android_ripple={{ color: AppRipple.surface }}
                   style={styles.row}
                 >
                   <AppText variant="body" style={[styles.flex, isSelected ? styles.selected : null]}>

@@ -1,8 +1,9 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
+
 import { AppTextField } from './app_text_field';
 
 export const PASSWORD_MAX_LENGTH = 72;
@@ -37,7 +38,7 @@ export function AppPasswordField({ label = 'كلمة المرور', ...props }: 
           accessibilityRole="button"
           accessibilityLabel={tooltip}
           onPress={() => setObscured((o) => !o)}
-          android_ripple={{ color: 'rgba(42, 48, 56, 0.12)', borderless: true, radius: 20 }}
+          android_ripple={{ color: AppRipple.icon, borderless: true, radius: 20 }}
           style={styles.eye}
         >
           <AppIcon name={obscured ? 'visibility' : 'visibility-off'} size={20} color={AppColors.muted} />

@@ -3,23 +3,23 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
-import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
-import { useSafeInsets } from '@/core/widgets/overlays/overlay_host';
 import type { AccountType } from '@/features/auth/data/models/account_type';
 import { currentUser } from '@/features/auth/providers/auth_state';
-import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { useProfileController, useProfileFormState } from '@/features/auth/providers/profile_controller';
-import { citiesProvider } from '@/features/reference/providers/cities_provider';
+import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
 export const ProfileMessages = {
   nameMissing: 'اكتب اسمك.',

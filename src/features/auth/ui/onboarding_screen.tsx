@@ -12,12 +12,12 @@ import {
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useSafeInsets } from '@/core/widgets/overlays/overlay_host';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
 type OnboardingPageData = { icon: AppIconName; title: string; text: string };

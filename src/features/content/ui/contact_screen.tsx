@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
@@ -100,7 +100,7 @@ function ChannelTile({ channel }: { channel: ContactChannel }) {
       accessibilityRole="button"
       accessibilityLabel={channel.label}
       onPress={() => void openChannel(channel)}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={styles.tile}
     >
       <ChannelIcon type={channel.type} />

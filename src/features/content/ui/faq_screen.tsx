@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
@@ -63,7 +63,7 @@ function FaqTile({ item }: { item: FaqItem }) {
         accessibilityLabel={item.question}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((v) => !v)}
-        android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+        android_ripple={{ color: AppRipple.surface }}
         style={styles.question}
       >
         <AppText variant="strongBody" style={styles.questionText}>

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { formatMoney } from '@/core/price_format';
 import { QueryScreen } from '@/core/screens/query_screen';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -39,7 +39,7 @@ export function PromotionsScreen() {
 
 function PromotionsBody({ offer }: { offer: PromotionOffer }) {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const whatsapp = offer.whatsapp ? offer.whatsapp : undefined;
   const chat = whatsapp ? () => void launchWhatsapp(whatsapp) : undefined;
   return (

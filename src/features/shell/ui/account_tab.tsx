@@ -1,26 +1,26 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
+import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { EmptyState } from '@/core/widgets/lists/empty_state';
 import {
   AppDialogActionButton,
   AppDialogActions,
   showAppDialog,
   showCustomDialog,
 } from '@/core/widgets/overlays/app_dialog';
-import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
-import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
-import { EmptyState } from '@/core/widgets/lists/empty_state';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import { currentUser } from '@/features/auth/providers/auth_state';
@@ -42,7 +42,7 @@ export function AccountTab() {
 
 function GuestView() {
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   return (
     <View style={styles.flex}>
       <View style={styles.flex}>
@@ -191,7 +191,7 @@ function EntryTile({ icon, iconColor = AppColors.text, title, subtitle, trailing
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={styles.tile}
     >
       <AppIcon name={icon} size={24} color={iconColor} />

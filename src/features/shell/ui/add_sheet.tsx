@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppSheetHandle } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
@@ -33,7 +33,7 @@ function AddSheetTile({ action, onPress }: { action: AddAction; onPress: () => v
       accessibilityRole="button"
       accessibilityLabel={action.title}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(42, 48, 56, 0.08)' }}
+      android_ripple={{ color: AppRipple.surface }}
       style={styles.tile}
     >
       <View style={styles.iconCircle}>

@@ -3,17 +3,17 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { guardedScreenLayout, useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
+import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, AppRipple } from '@/core/theme/colors';
+import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
 import { useSnackBarInset } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
-import type { AppIconName } from '@/core/widgets/controls/app_button';
 
 import { addActionsFor, type AddAction } from './add_actions';
 import { AddSheet } from './add_sheet';
@@ -51,7 +51,7 @@ export function AppShell() {
 }
 
 function ShellBottomBar({ state, navigation }: BottomTabBarProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const history = useRef<TabHistory>(startHistory(state.index));
   // Snack bars float above the bar, not over it.
   useSnackBarInset(BAR_HEIGHT + insets.bottom);
@@ -158,7 +158,7 @@ function AddButton() {
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         onPress={() => void openAddSheet()}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        android_ripple={{ color: AppRipple.onDark }}
         style={styles.addBox}
       >
         <LinearGradient colors={['#DB6A2C', AppColors.accent]} style={StyleSheet.absoluteFill} />
