@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppText } from '@/core/widgets/text/app_text';
 
@@ -41,8 +42,8 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: AppSpacing.lg },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.xl },
   centredText: { textAlign: 'center' },
-  message: { marginTop: 8, marginBottom: 16 },
+  message: { marginTop: AppSpacing.sm, marginBottom: AppSpacing.lg },
 });

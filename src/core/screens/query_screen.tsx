@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
@@ -79,5 +80,5 @@ export function QueryBody<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  state: { flex: 1, justifyContent: 'center', padding: 24 },
+  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
 });

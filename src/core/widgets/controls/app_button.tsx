@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 import { AppIcon } from './app_icon';
@@ -107,10 +108,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  filled: { minHeight: 52, paddingHorizontal: 24 },
-  text: { minHeight: 48, minWidth: 48, paddingHorizontal: 12 },
+  filled: { minHeight: 52, paddingHorizontal: AppSpacing.xl },
+  text: { minHeight: 48, minWidth: 48, paddingHorizontal: AppSpacing.md },
   stretch: { alignSelf: 'stretch' },
   natural: { alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.sm,
+    maxWidth: '100%',
+  },
   label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 export type SegmentedTab = { readonly label: string; readonly count?: number | null };
@@ -158,8 +159,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.sm,
     borderRadius: (TRACK_HEIGHT - 2 * TRACK_INSET) / 2,
     overflow: 'hidden',
   },

@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppComponentTheme } from '@/core/theme/app_theme';
 import { AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
 
@@ -70,7 +71,7 @@ export function AppTopBar({ title, back, actions }: AppTopBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: bar.backgroundColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, marginStart: 4, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 48, height: 48, marginStart: AppSpacing.xs, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1 },
   title: { color: bar.foreground },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
 
@@ -46,5 +47,5 @@ export function RatingStars({ average, count, size = 16, showCount = true }: Rat
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: AppSpacing.xs },
 });

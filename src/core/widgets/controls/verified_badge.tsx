@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
+import { AppText } from '@/core/widgets/text/app_text';
+
 import type { AppIconName } from './app_button';
 import { AppIcon } from './app_icon';
-import { AppText } from '@/core/widgets/text/app_text';
 
 type BadgeLook = { word: string; icon: AppIconName; color: string; fill?: string };
 
@@ -52,10 +54,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
+    gap: AppSpacing.xs,
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     paddingVertical: 2,
   },
 });

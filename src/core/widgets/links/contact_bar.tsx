@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { launchCall, launchWhatsapp } from '@/core/widgets/links/outgoing_links';
@@ -43,7 +44,7 @@ export function WhatsappIcon({ size = 24 }: { size?: number }) {
 function Bar({ children }: { children: ReactElement | ReactElement[] }) {
   const insets = useSafeInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID="contact-bar">
+    <View style={[styles.bar, { paddingBottom: AppSpacing.md + insets.bottom }]} testID="contact-bar">
       {children}
     </View>
   );
@@ -98,12 +99,12 @@ export function ContactBar({ phone, whatsapp, onMap }: ContactBarProps) {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.white,
-    paddingTop: 12,
-    paddingHorizontal: 12,
+    paddingTop: AppSpacing.md,
+    paddingHorizontal: AppSpacing.md,
     elevation: 8,
     ...Platform.select({ web: { boxShadow: '0px -2px 8px rgba(18, 22, 28, 0.12)' }, default: {} }),
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   grow: { flex: 1 },
   square: {
     width: 52,

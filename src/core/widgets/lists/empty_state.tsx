@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
@@ -64,7 +65,7 @@ export function PlaceholderLayout({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
   column: { alignItems: 'center', alignSelf: 'stretch' },
   circle: {
     width: 96,
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, textAlign: 'center' },
-  message: { marginTop: 8, textAlign: 'center' },
-  action: { marginTop: 24 },
+  title: { marginTop: AppSpacing.xl, textAlign: 'center' },
+  message: { marginTop: AppSpacing.sm, textAlign: 'center' },
+  action: { marginTop: AppSpacing.xl },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppText, SkeletonScope } from '@/core/widgets/text/app_text';
 
@@ -67,8 +68,8 @@ function PlaceholderCard() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { gap: AppSpacing.md, padding: AppSpacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.border },
-  lines: { flex: 1, gap: 4 },
+  lines: { flex: 1, gap: AppSpacing.xs },
 });

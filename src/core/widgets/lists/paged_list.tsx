@@ -13,11 +13,12 @@ import {
 
 import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppText } from '@/core/widgets/text/app_text';
 import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
 import type { PagedQuery } from '@/core/widgets/lists/use_paged_query';
+import { AppText } from '@/core/widgets/text/app_text';
 
 export const NEXT_PAGE_ERROR_TEXT = 'Something went wrong. Tap to try again.';
 
@@ -218,13 +219,13 @@ function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => str
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  state: { flex: 1, justifyContent: 'center', padding: 24 },
+  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   footer: {
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    paddingVertical: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
   },
   retryText: { textAlign: 'center' },
   pair: { flexDirection: 'row' },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
@@ -168,6 +169,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { paddingVertical: 8 },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 56 },
+  sheet: { paddingVertical: AppSpacing.sm },
+  sourceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
+    minHeight: 56,
+  },
 });

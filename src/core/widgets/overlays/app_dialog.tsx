@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 import { openOverlay, type OpenOverlayOptions } from './overlay_host';
@@ -127,22 +128,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: AppSpacing.xl,
   },
   card: {
     alignSelf: 'stretch',
     maxWidth: 560,
     backgroundColor: AppColors.surface,
     borderRadius: 28,
-    padding: 24,
+    padding: AppSpacing.xl,
     elevation: 6,
   },
-  message: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 24 },
+  message: { marginTop: AppSpacing.lg },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: AppSpacing.sm,
+    marginTop: AppSpacing.xl,
+  },
   action: {
     minHeight: 48,
     minWidth: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -12,6 +12,7 @@ import {
 
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppText } from '@/core/widgets/text/app_text';
 
@@ -178,19 +179,19 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     backgroundColor: AppColors.border,
-    marginTop: 12,
+    marginTop: AppSpacing.md,
     alignSelf: 'center',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingTop: 16,
-    paddingEnd: 8,
+    paddingStart: AppSpacing.lg,
+    paddingTop: AppSpacing.lg,
+    paddingEnd: AppSpacing.sm,
   },
   flex: { flex: 1 },
   badge: {
-    marginStart: 8,
+    marginStart: AppSpacing.sm,
     height: 24,
     minWidth: 24,
     paddingHorizontal: 6,
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopWidth: 1,
     borderTopColor: AppColors.border,
-    padding: 16,
+    padding: AppSpacing.lg,
   },
   divider: { height: 1, backgroundColor: AppColors.border },
 });

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useIsOnline } from '@/core/network/connectivity';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 export const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — تتصفّح ما حُمّل سابقاً.';
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   strip: {
     backgroundColor: AppColors.error,
     paddingBottom: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     alignSelf: 'stretch',
   },
   text: { color: AppColors.white, textAlign: 'center' },

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 import { overlayRegistry, useOverlayHost, type OverlayHostApi } from './overlay_host';
@@ -65,11 +66,11 @@ function SnackBarView({
 }
 
 const styles = StyleSheet.create({
-  area: { justifyContent: 'flex-end', paddingHorizontal: 16 },
+  area: { justifyContent: 'flex-end', paddingHorizontal: AppSpacing.lg },
   snack: {
     backgroundColor: AppColors.ink,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     paddingVertical: 14,
     elevation: 6,
   },

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
@@ -201,16 +202,21 @@ export function AppFilterChip({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheet: { flexShrink: 1, minHeight: 0 },
-  sections: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8, flexGrow: 1 },
-  section: { alignItems: 'flex-start', marginBottom: 24, alignSelf: 'stretch' },
-  sectionTitle: { color: AppColors.text, marginBottom: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' },
+  sections: {
+    paddingTop: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
+    paddingBottom: AppSpacing.sm,
+    flexGrow: 1,
+  },
+  section: { alignItems: 'flex-start', marginBottom: AppSpacing.xl, alignSelf: 'stretch' },
+  sectionTitle: { color: AppColors.text, marginBottom: AppSpacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, alignSelf: 'stretch' },
   chip: { borderRadius: 999, borderWidth: 1, overflow: 'hidden' },
   chipInner: {
     minHeight: 38,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     paddingHorizontal: 15,
   },
   chipInnerSelected: { paddingStart: 15, paddingEnd: 11 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppDivider, showAppSheet, useScreenShare } from '@/core/widgets/overlays/app_sheet';
@@ -120,7 +121,13 @@ function ChoiceSheet({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheet: { flexShrink: 1 },
-  title: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56, paddingHorizontal: 16 },
-  done: { padding: 16 },
+  title: { padding: AppSpacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.lg,
+    minHeight: 56,
+    paddingHorizontal: AppSpacing.lg,
+  },
+  done: { padding: AppSpacing.lg },
 });

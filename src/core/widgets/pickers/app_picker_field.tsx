@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
   AppDivider,
@@ -241,7 +242,7 @@ export function PickerBox({
       android_ripple={{ color: AppRipple.surface }}
       style={[
         styles.box,
-        fixedHeight ? { height: minHeight } : { minHeight, paddingVertical: 12 },
+        fixedHeight ? { height: minHeight } : { minHeight, paddingVertical: AppSpacing.md },
         { borderColor: errorText ? AppColors.error : AppColors.border },
       ]}
     >
@@ -254,16 +255,16 @@ export function PickerBox({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   frame: { alignSelf: 'stretch' },
-  caption: { marginBottom: 8 },
-  error: { color: AppColors.error, marginTop: 4 },
+  caption: { marginBottom: AppSpacing.sm },
+  error: { color: AppColors.error, marginTop: AppSpacing.xs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     backgroundColor: AppColors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     overflow: 'hidden',
   },
   boxContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -272,10 +273,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
   selectedLabel: { fontWeight: '600', color: AppColors.accent },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
   AppSheetHandle,
@@ -212,22 +213,22 @@ function Swatch({ entry, size }: { entry: MaterialColorOption | undefined; size:
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  valueText: { flex: 1, marginStart: 12 },
+  valueText: { flex: 1, marginStart: AppSpacing.md },
   scroll: { flexGrow: 0, flexShrink: 1 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 12,
-    rowGap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
+    columnGap: AppSpacing.md,
+    rowGap: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
+    paddingTop: AppSpacing.md,
+    paddingBottom: AppSpacing.lg,
   },
   tile: { width: 72, alignItems: 'center', borderRadius: 16, overflow: 'hidden' },
   ring: { borderWidth: 2, borderRadius: 25, padding: 3 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   noneCircle: { backgroundColor: AppColors.page, borderWidth: 1, borderColor: AppColors.border },
-  tileLabel: { marginTop: 4, textAlign: 'center' },
+  tileLabel: { marginTop: AppSpacing.xs, textAlign: 'center' },
   swatch: {
     borderWidth: 1,
     borderColor: AppColors.border,

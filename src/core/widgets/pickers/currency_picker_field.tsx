@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
   AppSheetHandle,
@@ -113,15 +114,21 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     backgroundColor: AppColors.page,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     overflow: 'hidden',
   },
   symbol: { fontWeight: '600' },
   list: { flexGrow: 0, flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.lg,
+    minHeight: 56,
+    paddingHorizontal: AppSpacing.lg,
+  },
   accent: { color: AppColors.accent },
   bottom: { height: 8 },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import {
   AppSheetHandle,
@@ -139,25 +140,30 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     backgroundColor: AppColors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    paddingStart: 16,
-    paddingEnd: 12,
-    paddingVertical: 16,
+    paddingStart: AppSpacing.lg,
+    paddingEnd: AppSpacing.md,
+    paddingVertical: AppSpacing.lg,
     overflow: 'hidden',
   },
   sheet: { flexShrink: 1 },
-  list: { paddingBottom: 16 },
-  group: { color: AppColors.muted, paddingTop: 12, paddingBottom: 8, paddingHorizontal: 16 },
+  list: { paddingBottom: AppSpacing.lg },
+  group: {
+    color: AppColors.muted,
+    paddingTop: AppSpacing.md,
+    paddingBottom: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.lg,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
   selected: { fontWeight: '600', color: AppColors.accent },
   bottom: { height: 8 },

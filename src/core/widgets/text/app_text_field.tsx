@@ -8,10 +8,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
-import { AppTextStyles } from '@/core/theme/app_theme';
-import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
 import { westernDigits } from '@/core/formatters';
+import { AppTextStyles } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
+import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
 
 import { AppText } from './app_text';
 import { defaultTextAlign } from './text_align';
@@ -179,7 +180,7 @@ export function fieldBorder(focused: boolean, hasError: boolean): { width: numbe
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', gap: 8 },
+  column: { alignSelf: 'stretch', gap: AppSpacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PageSection } from '@/core/models/content_page';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 /** The sections of an administrator-written page, each with the given space before and after. */
@@ -30,5 +31,5 @@ export function PageSections({
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 8 },
+  title: { marginBottom: AppSpacing.sm },
 });

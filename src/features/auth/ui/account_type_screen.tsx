@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
@@ -71,9 +72,9 @@ function AccountTypeCard({ offered, onPress }: { offered: OfferedType; onPress: 
 }
 
 const styles = StyleSheet.create({
-  cardSlot: { marginBottom: 12 },
+  cardSlot: { marginBottom: AppSpacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginStart: 16 },
-  text: { marginTop: 4 },
+  texts: { flex: 1, marginStart: AppSpacing.lg },
+  text: { marginTop: AppSpacing.xs },
   gap24: { height: 24 },
 });

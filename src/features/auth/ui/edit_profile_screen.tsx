@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
@@ -119,7 +120,7 @@ export function EditProfileScreen() {
         <FormErrorText text={message} size={16} />
         <View style={styles.gap24} />
       </ScrollView>
-      <View style={[styles.bottomStrip, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.bottomStrip, { paddingBottom: AppSpacing.md + insets.bottom }]}>
         <AppButton label="احفظ التعديلات" fullWidth loading={form.isSaving} onPress={() => void submit()} />
       </View>
     </View>
@@ -128,13 +129,13 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: 16 },
+  content: { padding: AppSpacing.lg },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoLabel: { flex: 1 },
   bottomStrip: {
     backgroundColor: AppColors.white,
-    paddingTop: 12,
-    paddingHorizontal: 12,
+    paddingTop: AppSpacing.md,
+    paddingHorizontal: AppSpacing.md,
     elevation: 8,
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
@@ -58,6 +59,6 @@ export function NewPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  codeError: { marginTop: 8 },
+  codeError: { marginTop: AppSpacing.sm },
   gap24: { height: 24 },
 });

@@ -15,6 +15,7 @@ import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
@@ -178,11 +179,11 @@ function OnboardingPage({ page }: { page: OnboardingPageData }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  skipRow: { paddingHorizontal: 4 },
+  skipRow: { paddingHorizontal: AppSpacing.xs },
   endSide: { alignSelf: 'flex-end' },
   strip: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
-  pageBody: { flex: 1, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  pageBody: { flex: 1, paddingHorizontal: AppSpacing.xl, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 160,
     height: 160,
@@ -195,9 +196,9 @@ const styles = StyleSheet.create({
   },
   centered: { textAlign: 'center' },
   muted: { color: AppColors.muted },
-  bottom: { padding: 16 },
+  bottom: { padding: AppSpacing.lg },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: AppSpacing.xs },
   dotCurrent: { width: 24, backgroundColor: AppColors.accent },
   dotOther: { width: 8, backgroundColor: AppColors.border },
   gap12: { height: 12 },

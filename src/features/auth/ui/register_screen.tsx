@@ -6,18 +6,19 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
-import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage } from '@/features/auth/ui/widgets/auth_form_page';
 import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
 export const RegisterMessages = {
   nameEmpty: 'اكتب اسمك.',
@@ -174,10 +175,10 @@ function TermsCheckbox({
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  termsText: { flex: 1, marginStart: 4 },
+  termsText: { flex: 1, marginStart: AppSpacing.xs },
   link: { color: AppColors.accent, textDecorationLine: 'underline' },
-  termsError: { marginTop: 4 },
-  generalError: { marginTop: 8 },
+  termsError: { marginTop: AppSpacing.xs },
+  generalError: { marginTop: AppSpacing.sm },
   gap16: { height: 16 },
   gap24: { height: 24 },
 });

@@ -5,6 +5,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.ink, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center' },
   logo: { width: 200, height: 200 },
-  tagline: { marginTop: 8, color: AppColors.muted, textAlign: 'center' },
+  tagline: { marginTop: AppSpacing.sm, color: AppColors.muted, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
@@ -120,19 +121,19 @@ function ChannelTile({ channel }: { channel: ContactChannel }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 16 + 32 },
-  intro: { marginBottom: 16 },
-  group: { marginBottom: 16 },
-  heading: { marginBottom: 8 },
+  scroll: { padding: AppSpacing.lg, paddingBottom: AppSpacing.lg + 32 },
+  intro: { marginBottom: AppSpacing.lg },
+  group: { marginBottom: AppSpacing.lg },
+  heading: { marginBottom: AppSpacing.sm },
   divider: { height: 1, backgroundColor: AppColors.border },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
-  tileTexts: { flex: 1, marginHorizontal: 16 },
+  tileTexts: { flex: 1, marginHorizontal: AppSpacing.lg },
   // The value's own direction: numbers and links read left to right inside the right-to-left page.
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
 });

@@ -5,6 +5,7 @@ import { ContentPage } from '@/core/models/content_page';
 import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { AppText } from '@/core/widgets/text/app_text';
 import { PageSections } from '@/core/widgets/text/page_sections';
@@ -56,8 +57,8 @@ function PageBody({ page }: { page: ContentPage }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 16 + 32 },
+  scroll: { padding: AppSpacing.lg, paddingBottom: AppSpacing.lg + 32 },
   title: { color: AppColors.text },
-  gap4: { marginTop: 4 },
-  gap16: { marginTop: 16 },
+  gap4: { marginTop: AppSpacing.xs },
+  gap16: { marginTop: AppSpacing.lg },
 });

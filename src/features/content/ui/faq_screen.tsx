@@ -6,6 +6,7 @@ import { Paths } from '@/core/routing/paths';
 import { QueryScreen } from '@/core/screens/query_screen';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
@@ -85,16 +86,16 @@ function FaqTile({ item }: { item: FaqItem }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16 },
-  tile: { marginBottom: 12 },
+  scroll: { padding: AppSpacing.lg },
+  tile: { marginBottom: AppSpacing.md },
   question: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
-  questionText: { flex: 1, marginEnd: 16 },
-  answer: { paddingHorizontal: 16, paddingBottom: 16 },
-  more: { marginTop: 8, marginBottom: 24, alignItems: 'center' },
+  questionText: { flex: 1, marginEnd: AppSpacing.lg },
+  answer: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.lg },
+  more: { marginTop: AppSpacing.sm, marginBottom: AppSpacing.xl, alignItems: 'center' },
 });

@@ -5,18 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { formatShortDate } from '@/core/formatters';
 import { errorMessage } from '@/core/network/api_exception';
 import { PAGE_SIZE } from '@/core/network/paginated';
-import { useAppNavigation } from '@/core/routing/navigation';
 import { parseInAppRoute } from '@/core/routing/in_app_route';
+import { useAppNavigation } from '@/core/routing/navigation';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
-import { AppText } from '@/core/widgets/text/app_text';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { PagedList } from '@/core/widgets/lists/paged_list';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_query';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
+import { AppText } from '@/core/widgets/text/app_text';
 
 import type { AppNotification } from '../data/models/app_notification';
 import {
@@ -140,11 +141,11 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
-  list: { padding: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
+  list: { padding: AppSpacing.lg },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, marginEnd: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: AppSpacing.sm, marginEnd: AppSpacing.md },
   texts: { flex: 1 },
-  body: { marginTop: 4 },
-  date: { marginTop: 8 },
+  body: { marginTop: AppSpacing.xs },
+  date: { marginTop: AppSpacing.sm },
 });

@@ -6,6 +6,7 @@ import { QueryScreen } from '@/core/screens/query_screen';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { launchWhatsapp } from '@/core/widgets/links/outgoing_links';
@@ -63,7 +64,7 @@ function PromotionsBody({ offer }: { offer: PromotionOffer }) {
         {offer.page ? <PageSections sections={offer.page.sections} after={16} /> : null}
       </ScrollView>
       {chat ? (
-        <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={[styles.bottomBar, { paddingBottom: AppSpacing.md + insets.bottom }]}>
           <AppButton
             label={l10n.promotionsContactCta}
             icon="chat-bubble-outline"
@@ -116,28 +117,34 @@ function PopularBadge() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 16 + 24 },
-  intro: { marginBottom: 24 },
-  group: { marginBottom: 16 },
-  groupTitle: { marginBottom: 12 },
-  plan: { marginBottom: 12 },
+  scroll: { padding: AppSpacing.lg, paddingBottom: AppSpacing.lg + 24 },
+  intro: { marginBottom: AppSpacing.xl },
+  group: { marginBottom: AppSpacing.lg },
+  groupTitle: { marginBottom: AppSpacing.md },
+  plan: { marginBottom: AppSpacing.md },
   planRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  nameLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: AppSpacing.sm,
+    rowGap: AppSpacing.xs,
+  },
   // The amount reads before its symbol, right to left.
-  price: { marginStart: 12, fontSize: 18, fontWeight: '700', writingDirection: 'rtl' },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
+  price: { marginStart: AppSpacing.md, fontSize: 18, fontWeight: '700', writingDirection: 'rtl' },
+  gap4: { marginTop: AppSpacing.xs },
+  gap8: { marginTop: AppSpacing.sm },
   badge: {
     borderRadius: 999,
     backgroundColor: AppColors.paleAccent,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xs,
   },
   badgeText: { color: AppColors.accent },
   bottomBar: {
     backgroundColor: AppColors.surface,
     elevation: 8,
     boxShadow: '0px -1px 8px rgba(18, 22, 28, 0.08)',
-    padding: 12,
+    padding: AppSpacing.md,
   },
 });

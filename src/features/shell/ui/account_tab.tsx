@@ -7,6 +7,7 @@ import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
@@ -310,33 +311,39 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 16,
-    padding: 16,
+    columnGap: AppSpacing.lg,
+    padding: AppSpacing.lg,
   },
-  scroll: { padding: 16 },
+  scroll: { padding: AppSpacing.lg },
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerTexts: { flex: 1, marginStart: 16 },
+  headerTexts: { flex: 1, marginStart: AppSpacing.lg },
   edit: { color: AppColors.accent },
-  gap4: { marginTop: 4 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
+  gap4: { marginTop: AppSpacing.xs },
+  gap16: { marginTop: AppSpacing.lg },
+  gap24: { marginTop: AppSpacing.xl },
   divider: { height: 1, backgroundColor: AppColors.border },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
-  tileTexts: { flex: 1, marginStart: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.accent, marginEnd: 8 },
+  tileTexts: { flex: 1, marginStart: AppSpacing.lg },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.accent,
+    marginEnd: AppSpacing.sm,
+  },
   deleteButton: {
-    marginTop: 8,
+    marginTop: AppSpacing.sm,
     alignSelf: 'center',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     justifyContent: 'center',
   },
   deleteText: { color: AppColors.error, textAlign: 'center' },
-  dialogText: { marginTop: 16 },
+  dialogText: { marginTop: AppSpacing.lg },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppSheetHandle } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
@@ -51,13 +52,13 @@ function AddSheetTile({ action, onPress }: { action: AddAction; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingBottom: 16 },
-  title: { marginTop: 16, marginBottom: 16 },
+  sheet: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.lg },
+  title: { marginTop: AppSpacing.lg, marginBottom: AppSpacing.lg },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 8,
+    padding: AppSpacing.md,
+    marginBottom: AppSpacing.sm,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: AppColors.page,
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleAccent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: AppSpacing.md,
   },
-  texts: { flex: 1, marginEnd: 8 },
-  body: { marginTop: 4 },
+  texts: { flex: 1, marginEnd: AppSpacing.sm },
+  body: { marginTop: AppSpacing.xs },
 });

@@ -9,6 +9,7 @@ import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
 import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
   },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   slot: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { marginTop: 4 },
+  tabLabel: { marginTop: AppSpacing.xs },
   addLift: {
-    marginBottom: 12,
+    marginBottom: AppSpacing.md,
     borderRadius: 16,
     boxShadow: '0px 6px 16px rgba(192, 86, 33, 0.3), 0px 1px 4px rgba(18, 22, 28, 0.1)',
   },

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/text/app_text';
+import { AppSpacing } from '@/core/theme/spacing';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { AppText } from '@/core/widgets/text/app_text';
 
 /**
  * The frame of every sign-in step: plain top bar, then a scrolling column with 16 inset
@@ -46,7 +47,7 @@ export function BottomSpacer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: 16 },
+  content: { padding: AppSpacing.lg },
   fill: { flexGrow: 1 },
   spacer: { flex: 1, minHeight: 24 },
   gap8: { height: 8 },
