@@ -3,10 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
-import { errorMessage } from '@/core/network/api_exception';
 import { PAGE_SIZE } from '@/core/network/paginated';
-import { useAppNavigation } from '@/core/routing/navigation';
-import { parseInAppRoute } from '@/core/routing/in_app_route';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
@@ -15,7 +12,6 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
-import { showSnackBar } from '@/core/widgets/snack_bar';
 import { usePagedQuery, type PagedQuery } from '@/core/widgets/use_paged_query';
 
 import type { AppNotification } from '../data/models/app_notification';
@@ -24,11 +20,12 @@ import {
   notificationListKey,
   useUnreadNotificationsCount,
 } from '../providers/notification_providers';
+import { useNotificationActions } from '../providers/notification_actions';
 
 export function NotificationsScreen() {
   const container = useAppContainer();
   const queryClient = useQueryClient();
-  const navigation = useAppNavigation();
+  const actions = useNotificationActions();
   const unreadCount = useUnreadNotificationsCount();
   const repository = container.notificationRepository;
 
@@ -54,30 +51,7 @@ export function NotificationsScreen() {
     [paged, invalidateCount],
   );
 
-  const open = async (notification: AppNotification) => {
-    if (!notification.isRead) {
-      try {
-        await repository.markRead(notification.id);
-        invalidateCount();
-        void paged.refresh();
-      } catch {
-        // Marking read is best effort; the notification still opens.
-      }
-    }
-    // The route is outside input: only paths of the route table open.
-    const route = parseInAppRoute(notification.route);
-    if (route !== null) navigation.push(route);
-  };
-
-  const markAllRead = async () => {
-    try {
-      await repository.markAllRead();
-      invalidateCount();
-      void paged.refresh();
-    } catch (error) {
-      showSnackBar(errorMessage(error));
-    }
-  };
+  const reloadList = () => void paged.refresh();
 
   return (
     <View style={styles.page}>
@@ -90,7 +64,7 @@ export function NotificationsScreen() {
                 label="علّم الكل كمقروء"
                 variant="text"
                 fullWidth={false}
-                onPress={() => void markAllRead()}
+                onPress={() => void actions.markAllRead(reloadList)}
               />
             ) : null}
           </View>
@@ -99,7 +73,9 @@ export function NotificationsScreen() {
       <PagedList
         query={query}
         keyExtractor={(n) => n.id}
-        renderItem={(n) => <NotificationCard notification={n} onPress={() => void open(n)} />}
+        renderItem={(n) => (
+          <NotificationCard notification={n} onPress={() => void actions.open(n, reloadList)} />
+        )}
         rowGap={12}
         contentContainerStyle={styles.list}
         empty={
