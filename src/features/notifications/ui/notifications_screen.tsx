@@ -3,7 +3,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
-import { PAGE_SIZE } from '@/core/network/paginated';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app_button';
@@ -17,7 +16,7 @@ import { usePagedQuery, type PagedQuery } from '@/core/widgets/use_paged_query';
 import type { AppNotification } from '../data/models/app_notification';
 import {
   invalidateUnreadNotificationsCount,
-  notificationListKey,
+  notificationListProvider,
   useUnreadNotificationsCount,
 } from '../providers/notification_providers';
 import { useNotificationActions } from '../providers/notification_actions';
@@ -27,12 +26,8 @@ export function NotificationsScreen() {
   const queryClient = useQueryClient();
   const actions = useNotificationActions();
   const unreadCount = useUnreadNotificationsCount();
-  const repository = container.notificationRepository;
 
-  const paged = usePagedQuery<AppNotification>({
-    queryKey: notificationListKey,
-    fetchPage: async (page) => (await repository.list(page, PAGE_SIZE)).page,
-  });
+  const paged = usePagedQuery<AppNotification>(notificationListProvider(container));
 
   const invalidateCount = useCallback(
     () => void invalidateUnreadNotificationsCount(queryClient),
