@@ -1,5 +1,5 @@
 import { router as expoRouter, usePathname, useRootNavigationState, type Href } from 'expo-router';
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppContainer } from '@/core/state/app_container_context';
@@ -37,12 +37,9 @@ export function createAppNavigation(router: RouterLike, readAuth: () => AuthStat
   };
 }
 
+/** The container's navigation (a fake one in screen tests). */
 export function useAppNavigation(): AppNavigation {
-  const { authController } = useAppContainer();
-  return useMemo(
-    () => createAppNavigation(expoRouter, () => authController.store.getState()),
-    [authController],
-  );
+  return useAppContainer().navigation;
 }
 
 /**

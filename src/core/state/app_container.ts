@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
+import { router as expoRouter } from 'expo-router';
 
 import { ApiClient, createHttpClient } from '@/core/network/api_client';
 import { apiBaseUrl } from '@/core/network/api_config';
@@ -12,10 +13,12 @@ import {
 import { createDeviceTokenStore, type DeviceTokenStore } from '@/core/push/device_token';
 import { createPushService } from '@/core/push/firebase_bootstrap';
 import type { PushService } from '@/core/push/push_service';
+import { createAppNavigation, type AppNavigation } from '@/core/routing/navigation';
 import { createAppPreferences, type AppPreferences } from '@/core/storage/app_preferences';
 import { createTokenStorage, type TokenStorage } from '@/core/storage/token_storage';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { createAuthController, type AuthController } from '@/features/auth/providers/auth_controller';
+import { AuthFlowController } from '@/features/auth/providers/auth_flow_controller';
 import { ReferenceRepository } from '@/features/reference/data/reference_repository';
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
@@ -34,8 +37,12 @@ export interface AppContainer {
   readonly queryClient: QueryClient;
   readonly push: PushService;
   readonly deviceToken: DeviceTokenStore;
+  /** Moves between pages through the guards; screen tests put a fake here. */
+  readonly navigation: AppNavigation;
   readonly authRepository: AuthRepository;
   readonly authController: AuthController;
+  /** The sign-in flow's state outlives its screens: one per run. */
+  readonly authFlowController: AuthFlowController;
   readonly referenceRepository: ReferenceRepository;
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
@@ -88,6 +95,7 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       queryClient: () => createQueryClient(),
       push: () => createPushService(),
       deviceToken: () => createDeviceTokenStore(),
+      navigation: (c) => createAppNavigation(expoRouter, () => c.authController.store.getState()),
       authRepository: (c) => new AuthRepository(c.apiClient),
       authController: (c) =>
         createAuthController({
@@ -95,6 +103,7 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
           tokenStorage: c.tokenStorage,
           deviceToken: c.deviceToken,
         }),
+      authFlowController: (c) => new AuthFlowController(c.authRepository, c.authController),
       referenceRepository: (c) => new ReferenceRepository(c.apiClient),
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),

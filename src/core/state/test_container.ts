@@ -12,6 +12,7 @@
  *   answers from `on(...)` routes, else from `handler`; an answer that is not a JSON object is
  *   wrapped as `{ data: answer }` like the real client. A thrown error reaches the caller as is,
  *   so throw an `ApiException` to act as a failed request. Unanswered requests fail loudly.
+ * - `fakeNavigation.moves` lists the page moves ("push /faq"); pass `navigation` for your own.
  * - `memoryTokens.stored` is the stored bearer token; `fakeConnectivity.emit(false)` goes
  *   offline; `fakePreferences.values` holds what was written; `fakePush` delivers messages.
  * - The QueryClient does not repeat failed loads, so error views show at once; pass your own
@@ -31,6 +32,7 @@ import {
 import type { Connectivity } from '@/core/network/connectivity';
 import { isJsonObject } from '@/core/models/decode';
 import type { PushMessage, PushService } from '@/core/push/push_service';
+import type { AppNavigation } from '@/core/routing/navigation';
 import { createAppPreferences, type AppPreferences } from '@/core/storage/app_preferences';
 import {
   TOKEN_KEY,
@@ -172,12 +174,27 @@ export function createFakePushService(started = false): FakePushService {
   return fake;
 }
 
+/** Navigation that only records the moves, in order, as "push /path", "replace /path" or "back". */
+export type FakeNavigation = AppNavigation & { readonly moves: string[] };
+
+export function createFakeNavigation(): FakeNavigation {
+  const moves: string[] = [];
+  return {
+    moves,
+    push: (path) => void moves.push(`push ${path}`),
+    replace: (path) => void moves.push(`replace ${path}`),
+    back: () => void moves.push('back'),
+  };
+}
+
 export type TestContainer = AppContainer & {
   readonly fakeApi: FakeApiClient;
   readonly memoryTokens: MemoryTokenStorage;
   readonly fakeConnectivity: FakeConnectivity;
   readonly fakePreferences: FakePreferences;
   readonly fakePush: FakePushService;
+  /** The recorder in place of navigation, unless the test passed its own `navigation`. */
+  readonly fakeNavigation: FakeNavigation;
 };
 
 export type TestContainerOptions = Partial<AppContainerDeps> & {
@@ -193,6 +210,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     fakeConnectivity: createFakeConnectivity(),
     fakePreferences: createFakePreferences(),
     fakePush: createFakePushService(),
+    fakeNavigation: createFakeNavigation(),
   };
   const container = createAppContainer({
     tokenStorage: fakes.memoryTokens,
@@ -200,6 +218,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     connectivity: fakes.fakeConnectivity,
     apiClient: fakes.fakeApi,
     push: fakes.fakePush,
+    navigation: fakes.fakeNavigation,
     queryClient: createQueryClient({ retry: false }),
     ...overrides,
   });

@@ -1,8 +1,7 @@
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { GENERIC_ERROR_MESSAGE, isApiException, type ApiException } from '@/core/network/api_exception';
-import type { AppContainer } from '@/core/state/app_container';
+import { isApiException } from '@/core/network/api_exception';
+import { FormController } from '@/core/state/form_controller';
 import { useAppContainer } from '@/core/state/app_container_context';
 import type { AccountType } from '@/features/auth/data/models/account_type';
 import type { AuthSession } from '@/features/auth/data/models/auth_session';
@@ -11,7 +10,6 @@ import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import {
   AuthFlowState,
-  type AuthFlowFields,
   type CodePurpose,
   type LoginOutcome,
 } from '@/features/auth/providers/auth_flow_state';
@@ -25,57 +23,46 @@ type FlowRepository = Pick<
 type FlowAuth = Pick<AuthController, 'signIn'>;
 
 /**
- * Drives sign-in, registration, phone confirmation and password reset.
- * Only an ApiException becomes a message of the service; any other error
- * still releases the busy flag (the state outlives the screens, so a stuck
- * flag would disable every sign-in button) with the generic message, and is
- * passed on to the caller.
+ * Drives sign-in, registration, phone confirmation and password reset. The state outlives the
+ * screens (the container keeps one controller for the run), so `submit` releasing the busy flag
+ * on every outcome keeps the sign-in buttons usable after an unexpected error.
  */
-export class AuthFlowController {
-  readonly store: StoreApi<AuthFlowState>;
-
+export class AuthFlowController extends FormController<AuthFlowState> {
   constructor(
     private readonly repository: FlowRepository,
     private readonly auth: FlowAuth,
   ) {
-    this.store = createStore<AuthFlowState>()(() => AuthFlowState.initial);
+    super(AuthFlowState.initial, { copy: AuthFlowState.copyWith });
   }
 
-  get state(): AuthFlowState {
-    return this.store.getState();
-  }
-
-  async login(phone: string, password: string): Promise<LoginOutcome> {
-    this.begin();
-    try {
-      const session = await this.repository.login(phone, password);
+  login(phone: string, password: string): Promise<LoginOutcome> {
+    return this.submit(async (): Promise<LoginOutcome> => {
+      let session: AuthSession;
+      try {
+        session = await this.repository.login(phone, password);
+      } catch (e) {
+        if (!isApiException(e) || e.code !== PHONE_NOT_VERIFIED) throw e;
+        // Still busy: the new code is part of this sign-in.
+        this.update({ phone, purpose: 'verifyAccount' });
+        this.challenged(await this.repository.resendCode(phone), 'verifyAccount');
+        return 'needsVerification';
+      }
       await this.signIn(session);
       return 'signedIn';
-    } catch (e) {
-      if (isApiException(e) && e.code === PHONE_NOT_VERIFIED) {
-        this.update({ phone, purpose: 'verifyAccount' });
-        return (await this.resendCode()) ? 'needsVerification' : 'failed';
-      }
-      return this.failed(e, 'failed');
-    }
+    }, 'failed');
   }
 
-  async resendCode(): Promise<boolean> {
-    this.begin();
-    try {
-      const challenge = await this.repository.resendCode(this.state.phone);
-      this.challenged(challenge, 'verifyAccount');
+  resendCode(): Promise<boolean> {
+    return this.submit(async () => {
+      this.challenged(await this.repository.resendCode(this.state.phone), 'verifyAccount');
       return true;
-    } catch (e) {
-      return this.failed(e, false);
-    }
+    }, false);
   }
 
   async register(cityId: number, name: string, password: string, phone: string): Promise<boolean> {
     const accountType = this.state.accountType;
     if (accountType === undefined) return false;
-    this.begin();
-    try {
+    return this.submit(async () => {
       const challenge = await this.repository.register(
         name,
         phone,
@@ -86,31 +73,21 @@ export class AuthFlowController {
       );
       this.challenged(challenge, 'verifyAccount');
       return true;
-    } catch (e) {
-      return this.failed(e, false);
-    }
+    }, false);
   }
 
-  async verifyPhone(code: string): Promise<boolean> {
-    this.begin();
-    try {
-      const session = await this.repository.verifyPhone(this.state.phone, code);
-      await this.signIn(session);
+  verifyPhone(code: string): Promise<boolean> {
+    return this.submit(async () => {
+      await this.signIn(await this.repository.verifyPhone(this.state.phone, code));
       return true;
-    } catch (e) {
-      return this.failed(e, false);
-    }
+    }, false);
   }
 
-  async startPasswordReset(phone: string): Promise<boolean> {
-    this.begin();
-    try {
-      const challenge = await this.repository.forgotPassword(phone);
-      this.challenged(challenge, 'resetPassword');
+  startPasswordReset(phone: string): Promise<boolean> {
+    return this.submit(async () => {
+      this.challenged(await this.repository.forgotPassword(phone), 'resetPassword');
       return true;
-    } catch (e) {
-      return this.failed(e, false);
-    }
+    }, false);
   }
 
   resendForCurrentPurpose(): Promise<boolean> {
@@ -122,16 +99,12 @@ export class AuthFlowController {
     this.update({ code, error: undefined, fieldErrors: {} });
   }
 
-  async resetPassword(password: string): Promise<boolean> {
-    this.begin();
-    try {
+  resetPassword(password: string): Promise<boolean> {
+    return this.submit(async () => {
       const { phone, code } = this.state;
-      const session = await this.repository.resetPassword(phone, code, password);
-      await this.signIn(session);
+      await this.signIn(await this.repository.resetPassword(phone, code, password));
       return true;
-    } catch (e) {
-      return this.failed(e, false);
-    }
+    }, false);
   }
 
   chooseAccountType(type: AccountType): void {
@@ -140,37 +113,6 @@ export class AuthFlowController {
 
   acceptTerms(value: boolean): void {
     this.update({ termsAccepted: value, error: undefined });
-  }
-
-  private set(next: AuthFlowState): void {
-    if (!AuthFlowState.equals(this.state, next)) this.store.setState(next, true);
-  }
-
-  private update(patch: Partial<AuthFlowFields>): void {
-    this.set(AuthFlowState.copyWith(this.state, patch));
-  }
-
-  private begin(): void {
-    this.update({ isSubmitting: true, error: undefined, fieldErrors: {} });
-  }
-
-  private fail(e: ApiException): void {
-    const hasFieldErrors = Object.keys(e.fieldErrors).length > 0;
-    this.update({
-      isSubmitting: false,
-      fieldErrors: e.fieldErrors,
-      error: hasFieldErrors ? undefined : e.message,
-    });
-  }
-
-  /** ApiException → state and `result`; anything else releases the flag and is rethrown. */
-  private failed<T>(e: unknown, result: T): T {
-    if (isApiException(e)) {
-      this.fail(e);
-      return result;
-    }
-    this.update({ isSubmitting: false, fieldErrors: {}, error: GENERIC_ERROR_MESSAGE });
-    throw e;
   }
 
   private challenged(challenge: CodeChallenge, purpose: CodePurpose): void {
@@ -190,21 +132,8 @@ export class AuthFlowController {
   }
 }
 
-// One controller per container, alive as long as the container: the flow's
-// state outlives the sign-in screens.
-const controllers = new WeakMap<AppContainer, AuthFlowController>();
-
-export function authFlowControllerOf(container: AppContainer): AuthFlowController {
-  let controller = controllers.get(container);
-  if (!controller) {
-    controller = new AuthFlowController(container.authRepository, container.authController);
-    controllers.set(container, controller);
-  }
-  return controller;
-}
-
 export function useAuthFlowController(): AuthFlowController {
-  return authFlowControllerOf(useAppContainer());
+  return useAppContainer().authFlowController;
 }
 
 export function useAuthFlowState(): AuthFlowState {

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestContainer } from '@/core/state/test_container';
-import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
 import { AccountTypeScreen } from '@/features/auth/ui/account_type_screen';
 import { renderScreen } from '@/features/auth/ui/test_support';
 
@@ -33,6 +32,6 @@ test.each([
   const c = createTestContainer();
   await renderScreen(<AccountTypeScreen />, c);
   await fireEvent.press(screen.getByRole('button', { name: title }));
-  expect(authFlowControllerOf(c).state.accountType).toBe(type);
+  expect(c.authFlowController.state.accountType).toBe(type);
   expect(mockNav.push).toHaveBeenCalledWith('/auth/register');
 });

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestContainer } from '@/core/state/test_container';
-import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
 import { ForgotPasswordScreen } from '@/features/auth/ui/forgot_password_screen';
 import { challengeAnswer, failWith, renderScreen } from '@/features/auth/ui/test_support';
 
@@ -24,7 +23,7 @@ test('asks for a reset code for the trimmed phone and opens the verification scr
   await send();
 
   expect(c.fakeApi.callsTo('POST', '/auth/forgot-password')[0]?.body).toEqual({ phone: '0933000001' });
-  expect(authFlowControllerOf(c).state.purpose).toBe('resetPassword');
+  expect(c.authFlowController.state.purpose).toBe('resetPassword');
   expect(mockNav.push).toHaveBeenCalledWith('/auth/verify');
 });
 
@@ -32,7 +31,7 @@ test('shows the phone field error, else the general error, under the field', asy
   const c = createTestContainer();
   c.fakeApi.on('POST', '/auth/login', failWith('كلمة المرور غير صحيحة', { statusCode: 401 }));
   // A failed sign-in's message is still in the shared state when this screen opens.
-  await authFlowControllerOf(c).login('0933000001', 'x');
+  await c.authFlowController.login('0933000001', 'x');
   await renderScreen(<ForgotPasswordScreen />, c);
   expect(screen.getByText('كلمة المرور غير صحيحة')).toBeOnTheScreen();
 

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { createTestContainer } from '@/core/state/test_container';
-import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFlowState } from '@/features/auth/providers/auth_flow_state';
 import { NewPasswordScreen } from '@/features/auth/ui/new_password_screen';
 import { failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
@@ -17,7 +16,7 @@ beforeEach(() => jest.clearAllMocks());
 
 async function setup() {
   const c = createTestContainer();
-  authFlowControllerOf(c).store.setState(
+  c.authFlowController.store.setState(
     AuthFlowState.copyWith(AuthFlowState.initial, {
       phone: '0933000001',
       purpose: 'resetPassword',

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
 import { RegisterScreen } from '@/features/auth/ui/register_screen';
 import {
   challengeAnswer,
@@ -31,7 +30,7 @@ const messages = {
 async function setup(chooseType = true) {
   const c = createTestContainer();
   c.fakeApi.on('GET', '/cities', citiesAnswer).on('POST', '/auth/register', challengeAnswer('0933111222'));
-  if (chooseType) authFlowControllerOf(c).chooseAccountType('supplier');
+  if (chooseType) c.authFlowController.chooseAccountType('supplier');
   await renderScreen(<RegisterScreen />, c);
   await loadCities(c);
   return c;
@@ -114,7 +113,7 @@ test('ticking the box keeps the local terms message until the next submit but cl
     .on('GET', '/cities', citiesAnswer)
     .on('POST', '/auth/login', failWith('الخدمة مشغولة', { statusCode: 503 }));
   // A failed sign-in leaves its message in the shared flow state.
-  const flow = authFlowControllerOf(c);
+  const flow = c.authFlowController;
   flow.chooseAccountType('buyer');
   await flow.login('0933111222', 'secret12');
   await renderScreen(<RegisterScreen />, c);

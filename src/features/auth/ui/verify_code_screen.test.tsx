@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestContainer } from '@/core/state/test_container';
-import { authFlowControllerOf } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFlowState, type CodePurpose } from '@/features/auth/providers/auth_flow_state';
 import { challengeAnswer, failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
 import { secondsUntil, VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
@@ -17,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 
 async function setup(purpose: CodePurpose) {
   const c = createTestContainer();
-  const flow = authFlowControllerOf(c);
+  const flow = c.authFlowController;
   flow.store.setState(AuthFlowState.copyWith(AuthFlowState.initial, { phone: '0933000009', purpose }), true);
   await renderScreen(<VerifyCodeScreen />, c);
   return c;
@@ -77,7 +76,7 @@ test('for a password reset the code is only held, even an empty one, and the new
   await fireEvent.press(screen.getByRole('button', { name: 'تأكيد الرمز' }));
 
   expect(c.fakeApi.calls).toHaveLength(0);
-  expect(authFlowControllerOf(c).state.code).toBe('');
+  expect(c.authFlowController.state.code).toBe('');
   expect(mockNav.push).toHaveBeenCalledWith('/auth/new-password');
 });
 

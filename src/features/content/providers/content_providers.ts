@@ -1,17 +1,16 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/state/app_container';
+import { queryKeys } from '@/core/state/query_keys';
+
+/** A page by its slug is `detail(slug)`; the FAQ and the contact channels are lists. */
+export const contentKeys = queryKeys('content');
 
 // Kept for the whole run: reopening a page shows the kept result without a request.
-export const contentKeys = {
-  page: (slug: string) => ['content', 'page', slug] as const,
-  faqs: ['content', 'faqs'] as const,
-  contact: ['content', 'contact'] as const,
-};
 
 export function contentPageProvider(container: AppContainer, slug: string) {
   return queryOptions({
-    queryKey: contentKeys.page(slug),
+    queryKey: contentKeys.detail(slug),
     queryFn: () => container.contentRepository.page(slug),
     gcTime: Infinity,
     staleTime: Infinity,
@@ -20,7 +19,7 @@ export function contentPageProvider(container: AppContainer, slug: string) {
 
 export function faqsProvider(container: AppContainer) {
   return queryOptions({
-    queryKey: contentKeys.faqs,
+    queryKey: contentKeys.list('faqs'),
     queryFn: () => container.contentRepository.faqs(),
     gcTime: Infinity,
     staleTime: Infinity,
@@ -29,7 +28,7 @@ export function faqsProvider(container: AppContainer) {
 
 export function contactInfoProvider(container: AppContainer) {
   return queryOptions({
-    queryKey: contentKeys.contact,
+    queryKey: contentKeys.list('contact'),
     queryFn: () => container.contentRepository.contact(),
     gcTime: Infinity,
     staleTime: Infinity,

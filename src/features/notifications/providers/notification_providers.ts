@@ -1,13 +1,20 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { PAGE_SIZE } from '@/core/network/paginated';
 import type { AppContainer } from '@/core/state/app_container';
+import { queryKeys } from '@/core/state/query_keys';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 
-const unreadCountRoot = ['notifications', 'unreadCount'] as const;
+const keys = queryKeys('notifications');
 
-export const notificationListKey = ['notifications', 'list'] as const;
+/** The paged list is `list({})`; the unread count of each account sits beside it. */
+export const notificationKeys = {
+  ...keys,
+  unreadCounts: () => [...keys.root, 'unreadCount'] as const,
+  unreadCount: (account: number | 'guest') => [...keys.root, 'unreadCount', account] as const,
+};
 
 /**
  * The unread count of the signed-in account; 0 for anyone else, without a request.
@@ -17,7 +24,7 @@ export const notificationListKey = ['notifications', 'list'] as const;
 export function unreadNotificationsCountProvider(container: AppContainer, auth: AuthState) {
   const user = currentUser(auth);
   return queryOptions({
-    queryKey: [...unreadCountRoot, user ? user.id : 'guest'] as const,
+    queryKey: notificationKeys.unreadCount(user ? user.id : 'guest'),
     queryFn: async () => (user ? (await container.notificationRepository.list(1, 1)).unreadCount : 0),
     initialData: user ? undefined : 0,
     gcTime: 0,
@@ -26,7 +33,7 @@ export function unreadNotificationsCountProvider(container: AppContainer, auth: 
 }
 
 export function invalidateUnreadNotificationsCount(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: unreadCountRoot });
+  return queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCounts() });
 }
 
 /** The last known unread count, or 0 while none is known yet. */
@@ -35,4 +42,12 @@ export function useUnreadNotificationsCount(): number {
   const auth = useAuthState();
   const { data } = useQuery(unreadNotificationsCountProvider(container, auth));
   return data ?? 0;
+}
+
+/** The screen's paged list of notifications, 20 a page. */
+export function notificationListProvider(container: Pick<AppContainer, 'notificationRepository'>) {
+  return {
+    queryKey: notificationKeys.list({}),
+    fetchPage: async (page: number) => (await container.notificationRepository.list(page, PAGE_SIZE)).page,
+  };
 }

@@ -12,7 +12,6 @@ import type { AppUser } from '@/features/auth/data/models/app_user';
 import { NotificationsScreen } from './notifications_screen';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -48,7 +47,7 @@ function serve(c: TestContainer, rows: Row[]) {
 let c: TestContainer;
 
 async function renderScreen(rows: Row[]) {
-  c = createTestContainer();
+  c = createTestContainer({ navigation: mockNav });
   serve(c, rows);
   await c.authController.signIn('bearer', buyer);
   await render(
@@ -133,4 +132,44 @@ test('a card shows its date only when the notification has one', async () => {
   ]);
   expect(screen.getByText('02/05')).toBeTruthy();
   expect(screen.getAllByText(/^\d{2}\/\d{2}$/)).toHaveLength(1);
+});
+
+/** Holds every PATCH until `release` is called, as a slow service would. */
+function holdPatches() {
+  const held: (() => void)[] = [];
+  const inner = c.fakeApi.handler;
+  c.fakeApi.handler = (req) =>
+    req.method === 'PATCH' ? new Promise((resolve) => held.push(() => resolve(inner(req)))) : inner(req);
+  c.fakeApi.on(
+    'PATCH',
+    '/notifications/read-all',
+    () => new Promise((resolve) => held.push(() => resolve({}))),
+  );
+  return async () => {
+    await act(async () => {
+      for (const release of held.splice(0)) release();
+    });
+  };
+}
+
+test('taps on a card while its "mark read" runs send one request and open the route once', async () => {
+  await renderScreen([{ id: 'h', title: 'عرض بطيء', route: '/rfqs/9' }]);
+  const release = holdPatches();
+  for (let i = 0; i < 20; i++) await fireEvent.press(screen.getByRole('button', { name: 'عرض بطيء' }));
+  expect(markReadCalls()).toHaveLength(1);
+  expect(mockNav.push).not.toHaveBeenCalled();
+
+  await release();
+  await waitFor(() => expect(mockNav.push).toHaveBeenCalledTimes(1));
+  expect(mockNav.push).toHaveBeenCalledWith('/rfqs/9');
+  expect(markReadCalls()).toHaveLength(1);
+});
+
+test('"mark all" sends one request while one runs', async () => {
+  await renderScreen([{ id: 'i', title: 'جديد' }]);
+  await waitFor(() => expect(markAll()).not.toBeNull());
+  const release = holdPatches();
+  for (let i = 0; i < 12; i++) await fireEvent.press(markAll()!);
+  expect(markReadCalls().map((r) => r.path)).toEqual(['/notifications/read-all']);
+  await release();
 });

@@ -3,10 +3,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
-import { errorMessage } from '@/core/network/api_exception';
-import { PAGE_SIZE } from '@/core/network/paginated';
-import { parseInAppRoute } from '@/core/routing/in_app_route';
-import { useAppNavigation } from '@/core/routing/navigation';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -16,27 +12,23 @@ import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { PagedList } from '@/core/widgets/lists/paged_list';
 import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_query';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 
 import type { AppNotification } from '../data/models/app_notification';
 import {
   invalidateUnreadNotificationsCount,
-  notificationListKey,
+  notificationListProvider,
   useUnreadNotificationsCount,
 } from '../providers/notification_providers';
+import { useNotificationActions } from '../providers/notification_actions';
 
 export function NotificationsScreen() {
   const container = useAppContainer();
   const queryClient = useQueryClient();
-  const navigation = useAppNavigation();
+  const actions = useNotificationActions();
   const unreadCount = useUnreadNotificationsCount();
-  const repository = container.notificationRepository;
 
-  const paged = usePagedQuery<AppNotification>({
-    queryKey: notificationListKey,
-    fetchPage: async (page) => (await repository.list(page, PAGE_SIZE)).page,
-  });
+  const paged = usePagedQuery<AppNotification>(notificationListProvider(container));
 
   const invalidateCount = useCallback(
     () => void invalidateUnreadNotificationsCount(queryClient),
@@ -55,30 +47,7 @@ export function NotificationsScreen() {
     [paged, invalidateCount],
   );
 
-  const open = async (notification: AppNotification) => {
-    if (!notification.isRead) {
-      try {
-        await repository.markRead(notification.id);
-        invalidateCount();
-        void paged.refresh();
-      } catch {
-        // Marking read is best effort; the notification still opens.
-      }
-    }
-    // The route is outside input: only paths of the route table open.
-    const route = parseInAppRoute(notification.route);
-    if (route !== null) navigation.push(route);
-  };
-
-  const markAllRead = async () => {
-    try {
-      await repository.markAllRead();
-      invalidateCount();
-      void paged.refresh();
-    } catch (error) {
-      showSnackBar(errorMessage(error));
-    }
-  };
+  const reloadList = () => void paged.refresh();
 
   return (
     <View style={styles.page}>
@@ -91,7 +60,7 @@ export function NotificationsScreen() {
                 label="علّم الكل كمقروء"
                 variant="text"
                 fullWidth={false}
-                onPress={() => void markAllRead()}
+                onPress={() => void actions.markAllRead(reloadList)}
               />
             ) : null}
           </View>
@@ -100,7 +69,9 @@ export function NotificationsScreen() {
       <PagedList
         query={query}
         keyExtractor={(n) => n.id}
-        renderItem={(n) => <NotificationCard notification={n} onPress={() => void open(n)} />}
+        renderItem={(n) => (
+          <NotificationCard notification={n} onPress={() => void actions.open(n, reloadList)} />
+        )}
         rowGap={12}
         contentContainerStyle={styles.list}
         empty={

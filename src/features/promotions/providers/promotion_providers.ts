@@ -1,13 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/state/app_container';
+import { queryKeys } from '@/core/state/query_keys';
 
-export const promotionOfferKey = ['promotions', 'offer'] as const;
+export const promotionKeys = queryKeys('promotions');
 
 // Fetched once per run; only the screen's retry fetches again.
 export function promotionOfferProvider(container: AppContainer) {
   return queryOptions({
-    queryKey: promotionOfferKey,
+    queryKey: promotionKeys.list('offer'),
     queryFn: () => container.promotionRepository.offer(),
     gcTime: Infinity,
     staleTime: Infinity,

@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Category } from '@/features/reference/data/models/category';
 
 import type { ReferenceDeps } from './cities_provider';
+import { referenceKeys } from './reference_keys';
 
 /** A category with its depth (0 at the top) and its path of names from the top down. */
 export type CategoryEntry = { readonly category: Category; readonly depth: number; readonly path: string };
@@ -34,7 +35,7 @@ export function categoryTrail(categories: readonly Category[], id?: number | nul
 /** The top-level categories with their children; kept alive for the whole run. */
 export function categoriesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'categories'] as const,
+    queryKey: referenceKeys.list('categories'),
     queryFn: () => referenceRepository.categories(),
     gcTime: Infinity,
   });

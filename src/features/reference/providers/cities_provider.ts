@@ -2,12 +2,14 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { ReferenceRepository } from '@/features/reference/data/reference_repository';
 
+import { referenceKeys } from './reference_keys';
+
 export type ReferenceDeps = { readonly referenceRepository: ReferenceRepository };
 
 /** Disposed when no screen watches it. */
 export function citiesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'cities'] as const,
+    queryKey: referenceKeys.list('cities'),
     queryFn: () => referenceRepository.cities(),
     gcTime: 0,
   });

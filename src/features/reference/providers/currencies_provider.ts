@@ -5,11 +5,12 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import type { Currency } from '@/features/reference/data/models/currency';
 
 import type { ReferenceDeps } from './cities_provider';
+import { referenceKeys } from './reference_keys';
 
 /** Disposed when no screen watches it. */
 export function currenciesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'currencies'] as const,
+    queryKey: referenceKeys.list('currencies'),
     queryFn: () => referenceRepository.currencies(),
     gcTime: 0,
   });

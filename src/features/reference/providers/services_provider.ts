@@ -1,12 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ReferenceDeps } from './cities_provider';
+import { referenceKeys } from './reference_keys';
 
 // All three are kept alive for the whole run.
 
 export function workshopServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'services', 'workshop'] as const,
+    queryKey: referenceKeys.list({ services: 'workshop' }),
     queryFn: () => referenceRepository.services('workshop'),
     gcTime: Infinity,
   });
@@ -14,7 +15,7 @@ export function workshopServicesProvider({ referenceRepository }: ReferenceDeps)
 
 export function supportServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'services', 'support'] as const,
+    queryKey: referenceKeys.list({ services: 'support' }),
     queryFn: () => referenceRepository.services('support'),
     gcTime: Infinity,
   });
@@ -22,7 +23,7 @@ export function supportServicesProvider({ referenceRepository }: ReferenceDeps) 
 
 export function allServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'services', 'all'] as const,
+    queryKey: referenceKeys.list({ services: 'all' }),
     queryFn: () => referenceRepository.services(),
     gcTime: Infinity,
   });

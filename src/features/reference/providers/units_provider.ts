@@ -1,11 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ReferenceDeps } from './cities_provider';
+import { referenceKeys } from './reference_keys';
 
 /** Disposed when no screen watches it. */
 export function unitsProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'units'] as const,
+    queryKey: referenceKeys.list('units'),
     queryFn: () => referenceRepository.units(),
     gcTime: 0,
   });

@@ -1,11 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ReferenceDeps } from './cities_provider';
+import { referenceKeys } from './reference_keys';
 
 /** Kept alive for the whole run. */
 export function specialtiesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
-    queryKey: ['reference', 'specialties'] as const,
+    queryKey: referenceKeys.list('specialties'),
     queryFn: () => referenceRepository.specialties(),
     gcTime: Infinity,
   });

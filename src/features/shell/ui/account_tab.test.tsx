@@ -11,7 +11,6 @@ import type { AppUser } from '@/features/auth/data/models/app_user';
 import { AccountTab } from './account_tab';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,7 +29,7 @@ const user = (accountType: AppUser['accountType'], extra: Partial<AppUser> = {})
 let c: TestContainer;
 
 async function renderTab(signedIn?: AppUser, unread = 0) {
-  c = createTestContainer();
+  c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('GET', '/notifications', { data: [], unread_count: unread });
   if (signedIn) await c.authController.signIn('bearer', signedIn);
   else c.authController.continueAsGuest();
@@ -117,6 +116,22 @@ describe('sign out', () => {
     await act(async () => press('تأكيد'));
     await waitFor(() => expect(shown('أنت تتصفّح كزائر')).toBe(true));
     expect(c.memoryTokens.stored).toBeUndefined();
+  });
+  test('taps on "تأكيد" while signing out do nothing more: the dialog stays, busy, until it is done', async () => {
+    await renderTab(user('buyer'));
+    let answer!: () => void;
+    c.fakeApi.on('POST', '/auth/logout', () => new Promise((resolve) => (answer = () => resolve({}))));
+    await press('تسجيل الخروج');
+    await act(async () => press('تأكيد'));
+    for (let i = 0; i < 5; i++) await act(async () => press('تأكيد'));
+
+    expect(c.fakeApi.callsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
+    await act(async () => answer());
+    await waitFor(() => expect(shown('أنت تتصفّح كزائر')).toBe(true));
+    expect(shown('سنغلق جلستك على هذا الجهاز.')).toBe(false);
+    expect(mockNav.push).not.toHaveBeenCalled();
   });
 });
 

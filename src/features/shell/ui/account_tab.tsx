@@ -1,11 +1,14 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { errorMessage } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
+import { exclusive } from '@/core/state/exclusive';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
@@ -16,7 +19,6 @@ import { EmptyState } from '@/core/widgets/lists/empty_state';
 import {
   AppDialogActionButton,
   AppDialogActions,
-  showAppDialog,
   showCustomDialog,
 } from '@/core/widgets/overlays/app_dialog';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
@@ -24,6 +26,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
+import { DeleteAccountController } from '@/features/auth/providers/delete_account_controller';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { useUnreadNotificationsCount } from '@/features/notifications/providers/notification_providers';
@@ -153,7 +156,7 @@ function SignedInView({ user }: { user: AppUser }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="احذف حسابي"
-        onPress={() => void confirmDeleteAccount(authController)}
+        onPress={() => void confirmDeleteAccount()}
         style={styles.deleteButton}
       >
         <AppText variant="body" style={styles.deleteText}>
@@ -220,57 +223,77 @@ function NotificationsTile({ entry, onPress }: { entry: AccountEntry; onPress: (
 }
 
 export async function confirmSignOut(authController: AuthController): Promise<void> {
-  const confirmed = await showAppDialog({
-    title: 'تسجيل الخروج',
-    message: 'سنغلق جلستك على هذا الجهاز.',
-    actions: [
-      { label: 'إلغاء', value: false },
-      { label: 'تأكيد', value: true },
-    ],
-  });
-  if (confirmed !== true) return;
-  try {
-    await authController.signOut();
-  } catch (error) {
-    // signOut swallows service failures itself; anything else should not vanish silently.
-    showSnackBar(errorMessage(error));
-  }
+  let running = false;
+  await showCustomDialog<boolean>(
+    (close) => (
+      <SignOutDialog
+        close={close}
+        signOut={async () => {
+          running = true;
+          try {
+            await authController.signOut();
+          } catch (error) {
+            // signOut swallows service failures itself; anything else should not vanish silently.
+            showSnackBar(errorMessage(error));
+          } finally {
+            running = false;
+          }
+        }}
+      />
+    ),
+    { dismissValue: false, canDismiss: () => !running },
+  );
 }
 
-export async function confirmDeleteAccount(authController: AuthController): Promise<void> {
-  const deleted = await showCustomDialog<boolean>(
-    (close) => <DeleteAccountDialog authController={authController} close={close} />,
-    { dismissValue: false },
+// The dialog stays up, its actions disabled, until the sign-out is done: a tap that came after
+// the first would otherwise land on the page below it and open another page.
+function SignOutDialog({
+  close,
+  signOut,
+}: {
+  close: (result?: boolean) => void;
+  signOut: () => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  const [confirm] = useState(() =>
+    exclusive(async () => {
+      setBusy(true);
+      await signOut();
+      close(true);
+    }),
   );
+  return (
+    <>
+      <AppText variant="sheetTitle" accessibilityRole="header">
+        تسجيل الخروج
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.dialogText}>
+        سنغلق جلستك على هذا الجهاز.
+      </AppText>
+      <AppDialogActions>
+        <AppDialogActionButton label="إلغاء" onPress={busy ? undefined : () => close(false)} />
+        <AppDialogActionButton label="تأكيد" onPress={busy ? undefined : () => void confirm()} />
+      </AppDialogActions>
+    </>
+  );
+}
+
+export async function confirmDeleteAccount(): Promise<void> {
+  const deleted = await showCustomDialog<boolean>((close) => <DeleteAccountDialog close={close} />, {
+    dismissValue: false,
+  });
   if (deleted === true) showSnackBar('حذفنا حسابك وكل بياناتك.');
 }
 
-function DeleteAccountDialog({
-  authController,
-  close,
-}: {
-  authController: AuthController;
-  close: (result?: boolean) => void;
-}) {
+function DeleteAccountDialog({ close }: { close: (result?: boolean) => void }) {
+  const controller = useScreenController((c) => new DeleteAccountController(c.authController));
+  const { isSubmitting: busy, error } = useStore(controller.store);
   const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
-    if (password === '') {
-      setError('أدخل كلمة المرور.');
-      return;
-    }
-    setBusy(true);
-    setError(undefined);
-    try {
-      await authController.deleteAccount(password);
-      close(true);
-    } catch (e) {
-      // The busy flag goes in every outcome, so the dialog never stays locked.
-      setBusy(false);
-      setError(errorMessage(e));
-    }
+    // Any other failure is already in the state as the generic message.
+    const deleted = await controller.deleteAccount(password).catch(() => false);
+    if (deleted) close(true);
   };
 
   return (

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppNavigation } from '@/core/routing/navigation';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
@@ -63,7 +64,10 @@ const user = (accountType: AppUser['accountType'], extra: Partial<AppUser> = {})
 });
 
 async function start(signedIn?: AppUser) {
-  container = createTestContainer();
+  // The real router moves here: these tests follow the pages it shows.
+  container = createTestContainer({
+    navigation: createAppNavigation(router, () => container.authController.store.getState()),
+  });
   if (signedIn) await container.authController.signIn('bearer', signedIn);
   else container.authController.continueAsGuest();
   const app = renderRouter(routes, { initialUrl: '/home' });
