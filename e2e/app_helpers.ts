@@ -102,16 +102,15 @@ export async function sent(standIn: StandIn, method: string, apiPath: string): P
   return (await standIn.requests()).filter((r) => r.method === method && r.path === `/api/v1${apiPath}`);
 }
 
-/** Waits for the answer to a POST and reads the code the stand-in echoes (no SMS gateway behind it). */
-export function codeFrom(page: Page, apiPath: string): Promise<string> {
+/** Waits for the answer to a POST, then reads the code the stand-in sent to that phone's outbox. */
+export function codeFrom(page: Page, standIn: StandIn, apiPath: string): Promise<string> {
   return page
     .waitForResponse(
       (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname === `/api/v1${apiPath}`,
     )
     .then(async (r) => {
-      const json = (await r.json()) as { data?: { code?: string } };
-      const code = json.data?.code;
-      if (!code) throw new Error(`${apiPath} answered without a code (${r.status()})`);
-      return code;
+      const phone = (r.request().postDataJSON() as { phone?: string } | null)?.phone;
+      if (!phone) throw new Error(`${apiPath} was sent without a phone (${r.status()})`);
+      return standIn.codeSentTo(phone);
     });
 }

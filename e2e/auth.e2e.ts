@@ -91,7 +91,7 @@ test('an unconfirmed phone at sign-in gets a new code and confirms it', async ({
   await openSignIn(page);
   await field(page, 'رقم الهاتف').fill(Phones.unverifiedBuyer);
   await field(page, 'كلمة المرور').fill(DEMO_PASSWORD);
-  const code = codeFrom(page, '/auth/resend-code');
+  const code = codeFrom(page, standIn, '/auth/resend-code');
   await button(page, 'دخول').click();
 
   await expect(page).toHaveURL(pathIs('/auth/verify'));
@@ -150,7 +150,7 @@ test('registering: account type, form checks, then the code from the service', a
   await button(page, 'حلب').click();
   await expect(seen(page, 'حلب')).toBeVisible();
   await page.getByRole('checkbox', { name: 'أوافق على الشروط والأحكام وسياسة الخصوصية' }).click();
-  const code = codeFrom(page, '/auth/register');
+  const code = codeFrom(page, standIn, '/auth/register');
   await button(page, 'أنشئ حسابي').click();
 
   await expect(page).toHaveURL(pathIs('/auth/verify'));
@@ -191,7 +191,7 @@ test('a forgotten password: phone, code, new password, signed in', async ({ page
   await expect(page).toHaveURL(pathIs('/auth/forgot'));
   await expect(seen(page, 'استعادة كلمة المرور')).toBeVisible();
   await field(page, 'رقم الهاتف').fill(Phones.buyer);
-  const code = codeFrom(page, '/auth/forgot-password');
+  const code = codeFrom(page, standIn, '/auth/forgot-password');
   await button(page, 'أرسل رمز التحقق').click();
 
   await expect(page).toHaveURL(pathIs('/auth/verify'));

@@ -52,6 +52,16 @@ export class StandIn {
     return this.call('POST', '/__test/fail', rule);
   }
 
+  /** The newest code the stand-in "sent by SMS" to this phone. */
+  async codeSentTo(phone: string): Promise<string> {
+    const answer = (await this.call('GET', `/__test/outbox?phone=${encodeURIComponent(phone)}`)) as {
+      data: { code: string }[];
+    };
+    const last = answer.data[answer.data.length - 1];
+    if (!last) throw new Error(`no code was sent to ${phone}`);
+    return last.code;
+  }
+
   async tokenFor(phone: string): Promise<string> {
     const answer = (await this.call('POST', '/__test/login', { phone })) as {
       token?: string;

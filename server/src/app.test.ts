@@ -29,6 +29,20 @@ describe('web app and uploads', () => {
       expect(res.json).toEqual({ message: 'العنصر المطلوب غير موجود.', code: 'NOT_FOUND', errors: {} });
   });
 
+  const html = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
+  test.each([
+    ['/@evil.example', 200, 'text/html'],
+    ['/http://x.y', 200, 'text/html'],
+    ['/materials/v1.2', 200, 'text/html'],
+    ['/app.js', 200, 'javascript'],
+    ['/api/v1/x.json', 404, 'application/json'],
+    ['/uploads/nothing.jpg', 404, 'application/json'],
+  ])('a page opened in a browser: GET %s → %i %s', async (path, status, type) => {
+    const res = await call(app, 'GET', path, { headers: html });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+  });
+
   test('an uploaded image is stored under a fresh name and served back', async () => {
     const form = new FormData();
     form.append('name', 'رخام');

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { RouteModule, ServerContext, ServerOptions } from './context';
 import { ApiError, Messages, errorBody } from './http';
+import { Outbox } from './outbox';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -56,12 +57,13 @@ function statusOf(error: unknown): number {
 /** The server and its state; tests that need the store use this, everyone else `buildServer`. */
 export function buildServerWithContext(
   options: ServerOptions,
-  deps: { store?: Store } = {},
+  deps: { store?: Store; outbox?: Outbox } = {},
 ): { app: FastifyInstance; ctx: ServerContext } {
   const app = Fastify({ logger: options.logRequests ? { level: 'info' } : false });
   const ctx: ServerContext = {
     store: deps.store ?? new Store({ demoPassword: options.demoPassword }),
     uploads: new UploadStore(),
+    outbox: deps.outbox ?? new Outbox(),
     options,
   };
   app.addHook('onClose', async () => ctx.uploads.remove());
@@ -117,10 +119,15 @@ export function buildServerWithContext(
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const accept = request.headers.accept;
+    // A browser opening a page asks for HTML; a dot in the path ("/@x.example") does not make it a file.
+    const wantsPage =
+      (typeof accept === 'string' && accept.toLowerCase().includes('text/html')) ||
+      !lastSegment.includes('.');
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !RESERVED_PREFIXES.some((p) => path.startsWith(p) || path === p.replace(/\/$/, '')) &&
-      !lastSegment.includes('.');
+      wantsPage;
     if (hasWebApp && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send(errorBody(Messages.notFound, 'NOT_FOUND'));
   });
@@ -128,6 +135,6 @@ export function buildServerWithContext(
   return { app, ctx };
 }
 
-export function buildServer(options: ServerOptions): FastifyInstance {
-  return buildServerWithContext(options).app;
+export function buildServer(options: ServerOptions, deps: { outbox?: Outbox } = {}): FastifyInstance {
+  return buildServerWithContext(options, deps).app;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { unauthenticated } from './http';
+import type { Outbox } from './outbox';
 import type { UserRecord } from './seed';
 import type { Store } from './store';
 import type { UploadStore } from './uploads';
@@ -18,6 +19,8 @@ export interface ServerOptions {
 export interface ServerContext {
   store: Store;
   uploads: UploadStore;
+  /** Where verification and reset codes go instead of an SMS. */
+  outbox: Outbox;
   options: ServerOptions;
 }
 

@@ -1,5 +1,6 @@
 // Starts the stand-in REST service: npx tsx server/src/main.ts
 import { buildServer } from './app';
+import { Outbox } from './outbox';
 import { DEMO_ACCOUNTS } from './seed';
 
 function setting(value: string | undefined, fallback: string): string {
@@ -13,12 +14,17 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be 0–65535, got "${process.env.PORT}"`);
   const testMode = process.env.TEST_MODE === '1';
   const demoPassword = setting(process.env.DEMO_PASSWORD, 'talfin123');
-  const app = buildServer({
-    testMode,
-    webRoot: setting(process.env.WEB_ROOT, 'dist'),
-    demoPassword,
-    logRequests: process.env.LOG_REQUESTS === '1',
-  });
+  // Codes arrive on this console as an SMS would on the phone; the browser tests read them through a hook.
+  const outbox = new Outbox(testMode ? undefined : (line) => process.stdout.write(`${line}\n`));
+  const app = buildServer(
+    {
+      testMode,
+      webRoot: setting(process.env.WEB_ROOT, 'dist'),
+      demoPassword,
+      logRequests: process.env.LOG_REQUESTS === '1',
+    },
+    { outbox },
+  );
 
   const stop = () => {
     app.close().then(
@@ -39,6 +45,9 @@ async function main(): Promise<void> {
       (a) =>
         `  ${a.phone}  ${a.accountType.padEnd(8)}  password: ${demoPassword}${a.verified ? '' : '  (phone not verified)'}`,
     ),
+    ...(testMode
+      ? []
+      : ['Verification and reset codes are printed below as "SMS to <phone> (<purpose>): <code>".']),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }

@@ -16,12 +16,18 @@ export interface LoggedRequest {
   status?: number;
 }
 
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (!isObject(value)) return value;
+/** Deeper than this, a logged body is cut: any client can send JSON nested past the stack. */
+export const MAX_LOGGED_DEPTH = 32;
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (!Array.isArray(value) && !isObject(value)) return value;
+  // Whatever lies deeper is left out, secrets included.
+  if (depth >= MAX_LOGGED_DEPTH) return MASK;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner);
+    out[key] =
+      SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner, depth + 1);
   }
   return out;
 }

@@ -1,6 +1,12 @@
 import { buildSeed, type CityRecord, type SeedData, type UserRecord } from './seed';
 import { hashPasswordSync, newToken, newVerificationCode, tokenDigest } from './security';
 
+/** The collections whose records carry a numeric id. */
+export type IdCollection = {
+  [K in keyof SeedData]: SeedData[K] extends readonly { id: number }[] ? K : never;
+}[keyof SeedData];
+type RowOf<K extends IdCollection> = SeedData[K][number];
+
 export type CodePurpose = 'verify' | 'reset';
 
 export const CODE_LIFETIME_SECONDS = 300;
@@ -28,6 +34,8 @@ export class Store {
   private readonly now: () => number;
   /** token digest → user id */
   private readonly tokens = new Map<string, number>();
+  /** The highest id each collection has handed out since the last reset. */
+  private readonly lastIds = new Map<IdCollection, number>();
   /** `${purpose}:${phone}` → pending code */
   private readonly codes = new Map<string, PendingCode>();
 
@@ -42,10 +50,28 @@ export class Store {
     this.data = buildSeed(this.seedPasswordHash);
     this.tokens.clear();
     this.codes.clear();
+    this.lastIds.clear();
   }
 
-  nextId(list: readonly { id: number }[]): number {
-    return list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+  /**
+   * Checks, numbers and inserts in one synchronous step, so requests that arrive together can
+   * never both pass the check or share an id: nothing may be awaited between them. Every write
+   * of a new record goes through here. `clashes` names an existing record that forbids the insert
+   * (a taken phone…); the answer is then undefined and nothing is stored.
+   */
+  insertUnique<K extends IdCollection>(
+    collection: K,
+    fields: Omit<RowOf<K>, 'id'>,
+    clashes?: (existing: RowOf<K>) => boolean,
+  ): RowOf<K> | undefined {
+    const rows = this.data[collection] as RowOf<K>[];
+    if (clashes && rows.some(clashes)) return undefined;
+    // Ids are never reused, even after the newest record is deleted.
+    const highest = rows.reduce((max, row) => Math.max(max, row.id), this.lastIds.get(collection) ?? 0);
+    const row = { ...fields, id: highest + 1 } as RowOf<K>;
+    this.lastIds.set(collection, row.id);
+    rows.push(row);
+    return row;
   }
 
   currentTime(): number {

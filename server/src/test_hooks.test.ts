@@ -2,7 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { call, loginAs, makeServer } from './test_support';
+import { Outbox } from './outbox';
+import { call, codeSentTo, loginAs, makeServer } from './test_support';
+
+// Written as text: JSON.stringify itself overflows on such values.
+const nested = (depth: number, leaf: string): string => `${'{"a":'.repeat(depth)}${leaf}${'}'.repeat(depth)}`;
 
 describe('test hooks', () => {
   const { app } = makeServer();
@@ -34,6 +38,27 @@ describe('test hooks', () => {
     const dump = JSON.stringify(log);
     for (const secret of [token, 'fcm-secret', 'leak', '123456', 'p@ss-word'])
       expect(dump).not.toContain(secret);
+  });
+
+  test.each([100, 10_000, 100_000])('a body nested %i deep is logged cut short, not a 500', async (depth) => {
+    const body = `{"phone":"0933000001","password":"x","extra":${nested(depth, '{"code":"424242"}')}}`;
+    const res = await call(app, 'POST', '/api/v1/auth/login', { body });
+    expect(res.status).toBe(422);
+    const log = (await call(app, 'GET', '/__test/requests')).json.data;
+    expect(log[0]).toMatchObject({ status: 422, body: { phone: '0933000001', password: '***' } });
+    expect(JSON.stringify(log)).not.toContain('424242');
+  });
+
+  test('codes reach the outbox hook, never the answer', async () => {
+    const forgot = await call(app, 'POST', '/api/v1/auth/forgot-password', { body: { phone: '0933000001' } });
+    expect(forgot.json.data).toEqual({ phone: '0933000001', expires_in: 300 });
+    const code = await codeSentTo(app, '0933000001');
+    const reset = await call(app, 'POST', '/api/v1/auth/reset-password', {
+      body: { phone: '0933000001', code, password: 'new-password-1' },
+    });
+    expect(reset.status).toBe(200);
+    await call(app, 'POST', '/__test/reset');
+    expect((await call(app, 'GET', '/__test/outbox')).json.data).toEqual([]);
   });
 
   test('a planned failure answers the next calls, then the path works again', async () => {
@@ -78,12 +103,21 @@ describe('test hooks', () => {
 describe('outside test mode', () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'talfin-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-  const { app } = makeServer({ testMode: false, webRoot });
+  const printed: string[] = [];
+  const { app } = makeServer({ testMode: false, webRoot }, { outbox: new Outbox((l) => printed.push(l)) });
   afterAll(() => app.close());
+
+  test('a code is printed as an SMS would arrive, and is in no answer', async () => {
+    const res = await call(app, 'POST', '/api/v1/auth/forgot-password', { body: { phone: '0933000002' } });
+    expect(res.status).toBe(200);
+    expect(printed).toEqual([expect.stringMatching(/^SMS to 0933000002 \(reset\): \d{6}$/)]);
+    expect(res.text).not.toContain(printed[0]!.slice(-6));
+  });
 
   test.each([
     ['POST', '/__test/reset'],
     ['GET', '/__test/requests'],
+    ['GET', '/__test/outbox'],
     ['POST', '/__test/login'],
     ['POST', '/__test/fail'],
   ])('%s %s does not exist', async (method, path) => {

@@ -95,6 +95,7 @@ export function installTestHooks(
 
   app.post('/__test/reset', async () => {
     ctx.store.reset();
+    ctx.outbox.clear();
     log.clear();
     faults.clear();
     return { message: 'ok' };
@@ -133,6 +134,14 @@ export function installTestHooks(
       remaining: times ?? 1,
     });
     return { message: 'ok' };
+  });
+
+  // The codes the stand-in "sent by SMS"; ?phone= narrows to one number, newest last.
+  app.get('/__test/outbox', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const phone = trimmed(query.phone);
+    const all = ctx.outbox.list();
+    return { data: phone ? all.filter((m) => m.phone === phone) : all };
   });
 
   app.post('/__test/login', async (request) => {

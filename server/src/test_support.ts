@@ -4,13 +4,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServerWithContext } from './app';
 import type { ServerContext, ServerOptions } from './context';
+import type { Outbox } from './outbox';
 import type { Store } from './store';
 
 export const DEMO_PASSWORD = 'demo-pass-42';
 
 export function makeServer(
   options: Partial<ServerOptions> = {},
-  deps: { store?: Store } = {},
+  deps: { store?: Store; outbox?: Outbox } = {},
 ): { app: FastifyInstance; ctx: ServerContext } {
   return buildServerWithContext({ testMode: true, demoPassword: DEMO_PASSWORD, ...options }, deps);
 }
@@ -66,4 +67,13 @@ export async function loginAs(
   const res = await call(app, 'POST', '/api/v1/auth/login', { body: { phone, password } });
   if (res.status !== 200) throw new Error(`login failed: ${res.status}`);
   return res.json.data.token as string;
+}
+
+/** The newest code the stand-in "sent by SMS" to this phone, read through the test hook. */
+export async function codeSentTo(app: FastifyInstance, phone: string): Promise<string> {
+  const res = await call(app, 'GET', `/__test/outbox?phone=${encodeURIComponent(phone)}`);
+  const messages = res.json.data as { code: string }[];
+  const last = messages[messages.length - 1];
+  if (!last) throw new Error(`no code was sent to ${phone}`);
+  return last.code;
 }

@@ -1,5 +1,5 @@
 import { Store } from '../store';
-import { DEMO_PASSWORD, call, loginAs, makeServer } from '../test_support';
+import { DEMO_PASSWORD, call, codeSentTo, loginAs, makeServer } from '../test_support';
 
 const BUYER = '0933000001';
 const UNVERIFIED = '0933000006';
@@ -92,18 +92,17 @@ describe('registration and phone verification', () => {
   test('register → sign-in refused as unverified → verify → signed in', async () => {
     const reg = await call(app, 'POST', '/api/v1/auth/register', { body: newAccount });
     expect(reg.status).toBe(201);
-    expect(reg.json.data).toEqual({
-      phone: newAccount.phone,
-      expires_in: 300,
-      code: expect.stringMatching(/^\d{6}$/),
-    });
+    // The code goes to the phone, never into the answer.
+    expect(reg.json.data).toEqual({ phone: newAccount.phone, expires_in: 300 });
+    const code = await codeSentTo(app, newAccount.phone);
+    expect(code).toMatch(/^\d{6}$/);
 
     const early = await call(app, 'POST', '/api/v1/auth/login', {
       body: { phone: newAccount.phone, password: newAccount.password },
     });
     expect(early.json.code).toBe('PHONE_NOT_VERIFIED');
 
-    const wrongCode = reg.json.data.code === '000000' ? '111111' : '000000';
+    const wrongCode = code === '000000' ? '111111' : '000000';
     const wrong = await call(app, 'POST', '/api/v1/auth/verify-phone', {
       body: { phone: newAccount.phone, code: wrongCode },
     });
@@ -111,7 +110,7 @@ describe('registration and phone verification', () => {
     expect(wrong.json.errors).toEqual({ code: ['رمز التحقق غير صحيح.'] });
 
     const ok = await call(app, 'POST', '/api/v1/auth/verify-phone', {
-      body: { phone: newAccount.phone, code: reg.json.data.code },
+      body: { phone: newAccount.phone, code },
     });
     expect(ok.status).toBe(200);
     expect(ok.json.data.user).toMatchObject({
@@ -148,22 +147,23 @@ describe('registration and phone verification', () => {
   });
 
   test('an expired code is refused, a resent one works', async () => {
-    const reg = await call(app, 'POST', '/api/v1/auth/register', { body: newAccount });
+    await call(app, 'POST', '/api/v1/auth/register', { body: newAccount });
+    const first = await codeSentTo(app, newAccount.phone);
     now += 301_000;
     const late = await call(app, 'POST', '/api/v1/auth/verify-phone', {
-      body: { phone: newAccount.phone, code: reg.json.data.code },
+      body: { phone: newAccount.phone, code: first },
     });
     expect(late.json.errors).toEqual({ code: ['انتهت صلاحية الرمز. اطلب رمزاً جديداً.'] });
-    const resent = await call(app, 'POST', '/api/v1/auth/resend-code', { body: { phone: newAccount.phone } });
+    await call(app, 'POST', '/api/v1/auth/resend-code', { body: { phone: newAccount.phone } });
     const ok = await call(app, 'POST', '/api/v1/auth/verify-phone', {
-      body: { phone: newAccount.phone, code: resent.json.data.code },
+      body: { phone: newAccount.phone, code: await codeSentTo(app, newAccount.phone) },
     });
     expect(ok.status).toBe(200);
   });
 
   test('five wrong guesses use the code up', async () => {
-    const reg = await call(app, 'POST', '/api/v1/auth/register', { body: newAccount });
-    const right: string = reg.json.data.code;
+    await call(app, 'POST', '/api/v1/auth/register', { body: newAccount });
+    const right = await codeSentTo(app, newAccount.phone);
     const wrongCode = right === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
       await call(app, 'POST', '/api/v1/auth/verify-phone', {
@@ -191,15 +191,16 @@ describe('password reset, profile, sign-out and deletion', () => {
   test('reset with the code signs in, ends old sessions and replaces the password', async () => {
     const oldToken = await loginAs(app, BUYER);
     const forgot = await call(app, 'POST', '/api/v1/auth/forgot-password', { body: { phone: BUYER } });
-    expect(forgot.json.data).toMatchObject({ phone: BUYER, expires_in: 300 });
+    expect(forgot.json.data).toEqual({ phone: BUYER, expires_in: 300 });
+    const code = await codeSentTo(app, BUYER);
 
     const short = await call(app, 'POST', '/api/v1/auth/reset-password', {
-      body: { phone: BUYER, code: forgot.json.data.code, password: '1234567' },
+      body: { phone: BUYER, code, password: '1234567' },
     });
     expect(short.json.errors).toEqual({ password: ['كلمة المرور يجب أن تكون 8 أحرف على الأقل.'] });
 
     const reset = await call(app, 'POST', '/api/v1/auth/reset-password', {
-      body: { phone: BUYER, code: forgot.json.data.code, password: 'new-password-1' },
+      body: { phone: BUYER, code, password: 'new-password-1' },
     });
     expect(reset.status).toBe(200);
     expect(reset.json.data.user.id).toBe(1);
@@ -260,5 +261,40 @@ describe('password reset, profile, sign-out and deletion', () => {
 
     await call(app, 'POST', '/api/v1/auth/logout', { token: supplier, body: { device_token: 'dev-B' } });
     expect(ctx.store.data.devices.map((d) => d.token)).toEqual(['dev-A']);
+  });
+});
+
+describe('sign-ups that arrive together', () => {
+  const { app, ctx } = makeServer();
+  beforeEach(() => ctx.store.reset());
+  afterAll(() => app.close());
+
+  const signUp = (phone: string) =>
+    call(app, 'POST', '/api/v1/auth/register', { body: { ...newAccount, phone } });
+
+  test('200 at once get 200 distinct ids, one account per phone, each its own', async () => {
+    const phones = Array.from({ length: 200 }, (_, i) => `0955${String(i).padStart(6, '0')}`);
+    const answers = await Promise.all(phones.map(signUp));
+    expect(answers.map((a) => a.status)).toEqual(phones.map(() => 201));
+
+    const created = ctx.store.data.users.filter((u) => phones.includes(u.phone));
+    expect(new Set(created.map((u) => u.id)).size).toBe(200);
+    expect(new Set(created.map((u) => u.phone)).size).toBe(200);
+    expect(new Set(ctx.store.data.users.map((u) => u.id)).size).toBe(ctx.store.data.users.length);
+  });
+
+  test('50 at once with one phone: one account, 49 told the phone is taken', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, () => signUp('0955999999')));
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(1);
+    const refused = answers.filter((a) => a.status !== 201);
+    expect(refused).toHaveLength(49);
+    for (const a of refused) expect(a.json.errors).toEqual({ phone: ['رقم الهاتف مسجّل مسبقاً.'] });
+    expect(ctx.store.data.users.filter((u) => u.phone === '0955999999')).toHaveLength(1);
+  });
+
+  test('an id is never handed out twice, even after the newest account is deleted', async () => {
+    const first = ctx.store.insertUnique('cities', { name: 'طرطوس' })!;
+    ctx.store.data.cities = ctx.store.data.cities.filter((c) => c.id !== first.id);
+    expect(ctx.store.insertUnique('cities', { name: 'درعا' })!.id).toBe(first.id + 1);
   });
 });

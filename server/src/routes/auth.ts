@@ -56,8 +56,14 @@ export function sessionJson(ctx: ServerContext, token: string, user: UserRecord)
 
 function challengeJson(ctx: ServerContext, phone: string, purpose: CodePurpose): Record<string, unknown> {
   const issued = ctx.store.issueCode(phone, purpose);
-  // There is no SMS gateway behind the stand-in: the code travels in the answer so flows can finish.
-  return { phone, expires_in: issued.expiresIn, code: issued.code };
+  // The code reaches the phone only: anyone who knows a number could otherwise take its account.
+  ctx.outbox.deliver({
+    phone,
+    purpose,
+    code: issued.code,
+    sentAt: new Date(ctx.store.currentTime()).toISOString(),
+  });
+  return { phone, expires_in: issued.expiresIn };
 }
 
 function checkPhone(check: FieldCheck, phone: string | undefined): void {
@@ -135,19 +141,25 @@ export const authRoutes: RouteModule = (api, ctx) => {
     if (!accountType) check.add('account_type', M.accountType);
     if (body.terms_accepted !== true) check.add('terms_accepted', M.terms);
     check.throwIfAny();
-    store.data.users.push({
-      id: store.nextId(store.data.users),
-      name: name!,
-      phone: phone!,
-      account_type: accountType!,
-      is_verified: false,
-      avatar: null,
-      city_id: cityId!,
-      workshop_id: null,
-      worker_id: null,
-      password_hash: await hashPassword(body.password as string),
-      created_at: new Date(store.currentTime()).toISOString(),
-    });
+    // Hashed before the insert: the phone check and the insert below must not be split by an await.
+    const passwordHash = await hashPassword(body.password as string);
+    const user = store.insertUnique(
+      'users',
+      {
+        name: name!,
+        phone: phone!,
+        account_type: accountType!,
+        is_verified: false,
+        avatar: null,
+        city_id: cityId!,
+        workshop_id: null,
+        worker_id: null,
+        password_hash: passwordHash,
+        created_at: new Date(store.currentTime()).toISOString(),
+      },
+      (existing) => existing.phone === phone,
+    );
+    if (!user) throw validationError({ phone: [M.phoneTaken] });
     reply.code(201);
     return { data: challengeJson(ctx, phone!, 'verify') };
   });

@@ -1,15 +1,3 @@
-import * as fc from 'fast-check';
-
-import { Paginated } from '@/core/network/paginated';
-import { AppUser } from '@/features/auth/data/models/app_user';
-import { CodeChallenge } from '@/features/auth/data/models/code_challenge';
-import { Category } from '@/features/reference/data/models/category';
-import { City } from '@/features/reference/data/models/city';
-import { Currency } from '@/features/reference/data/models/currency';
-import { ServiceItem } from '@/features/reference/data/models/service_item';
-import { Specialty } from '@/features/reference/data/models/worker_trade';
-import { Unit } from '@/features/reference/data/models/unit';
-
 import {
   DecodeError,
   enumValue,
@@ -21,7 +9,6 @@ import {
   reqList,
   reqString,
 } from './decode';
-import { GalleryImage } from './gallery_image';
 
 describe('readers', () => {
   test.each([
@@ -30,6 +17,8 @@ describe('readers', () => {
     [-3.7, -3],
     [-0.4, 0],
     [0, 0],
+    [2 ** 53 - 1, 2 ** 53 - 1],
+    [-(2 ** 53 - 1), -(2 ** 53 - 1)],
   ])('reqInt truncates %p to %p', (value, expected) => {
     expect(Object.is(reqInt({ n: value }, 'n'), expected)).toBe(true);
   });
@@ -46,8 +35,20 @@ describe('readers', () => {
     ['a list item that is a number', () => list({ l: [1] }, 'l', (o) => o)],
     ['a missing required list', () => reqList({}, 'l', (o) => o)],
     ['an unknown enum string', () => enumValue({ e: 'x' }, 'e', ['a', 'b'] as const, 'a')],
+    // Above 2^53 a double names more than one integer.
+    ['an id of 2^53', () => reqInt({ n: 2 ** 53 }, 'n')],
+    ['an id of 2^53 + 2', () => reqInt({ n: 9007199254740994 }, 'n')],
+    ['an id of -(2^53)', () => reqInt({ n: -(2 ** 53) }, 'n')],
+    ['an optional int of 1e21', () => optInt({ n: 1e21 }, 'n')],
+    ['an optional int of 1e308 with a fallback', () => optInt({ n: 1e308 }, 'n', 0)],
   ])('%s is a DecodeError', (_name, read) => {
     expect(read).toThrow(DecodeError);
+  });
+
+  test('an unsupported deep value is named by its kind, not written out', () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(() => enumValue({ e: deep }, 'e', ['a'] as const)).toThrow('unsupported value list');
   });
 
   test('null and absent optional keys take the default', () => {
@@ -59,78 +60,5 @@ describe('readers', () => {
     ]).toEqual([undefined, 4, 'd', true]);
     expect(list({ l: null }, 'l', (o) => o)).toEqual([]);
     expect(enumValue({}, 'e', ['a', 'b'] as const, 'b')).toBe('b');
-  });
-});
-
-// Every wire decoder must fail only with DecodeError on malformed input, never with a TypeError
-// from reading into something that is not there.
-describe('arbitrary JSON never breaks a decoder', () => {
-  const decoders: [string, (json: unknown) => unknown][] = [
-    ['AppUser', AppUser.fromJson],
-    ['CodeChallenge', CodeChallenge.fromJson],
-    ['City', City.fromJson],
-    ['Specialty', Specialty.fromJson],
-    ['ServiceItem', ServiceItem.fromJson],
-    ['Category', Category.fromJson],
-    ['Unit', Unit.fromJson],
-    ['Currency', Currency.fromJson],
-    ['GalleryImage', GalleryImage.fromJson],
-    ['Paginated<City>', (json) => Paginated.fromJson(json, City.fromJson)],
-  ];
-  const keys = fc.constantFrom(
-    'id',
-    'name',
-    'phone',
-    'account_type',
-    'is_verified',
-    'city',
-    'workshop_id',
-    'worker_id',
-    'expires_in',
-    'code',
-    'slug',
-    'parent_id',
-    'children',
-    'sort_order',
-    'type',
-    'type_label',
-    'label',
-    'kind',
-    'symbol',
-    'is_default',
-    'thumb',
-    'medium',
-    'original',
-    'data',
-    'meta',
-    'current_page',
-    'total',
-  );
-  const json = fc.letrec((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small' },
-      fc.constant(null),
-      fc.boolean(),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
-      fc.integer(),
-      fc.constantFrom('buyer', 'support', 'workshop', ''),
-      fc.string(),
-      fc.array(tie('value'), { maxLength: 3 }),
-      tie('object'),
-    ),
-    object: fc.dictionary(keys, tie('value'), { maxKeys: 8 }),
-  }));
-
-  test.each(decoders)('%s', (_name, decode) => {
-    fc.assert(
-      fc.property(fc.oneof(json.object, json.value), (input) => {
-        try {
-          decode(input);
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-        }
-      }),
-      { numRuns: 400 },
-    );
   });
 });

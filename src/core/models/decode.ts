@@ -20,6 +20,15 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+/** A wire value as an error message may show it: scalars as JSON, anything else by its kind. */
+export function shownValue(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return typeName(value);
+  // Long texts are cut: an error message is no place for a megabyte answer.
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
 function wrongType(key: string, expected: string, value: unknown): DecodeError {
   return new DecodeError(`"${key}": expected ${expected}, got ${typeName(value)}`);
 }
@@ -34,16 +43,21 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
-// `+ 0` turns -0 into 0 so truncated values compare equal.
-function toInt(value: number): number {
-  return Math.trunc(value) + 0;
+/**
+ * A wire number as an integer. Above 2^53 a double no longer holds every integer, so an id
+ * there would silently name another record: that is a decoding error. `+ 0` turns -0 into 0.
+ */
+export function toInt(value: number, key: string): number {
+  const n = Math.trunc(value) + 0;
+  if (!Number.isSafeInteger(n)) throw new DecodeError(`"${key}": ${value} is outside the safe integer range`);
+  return n;
 }
 
 export function reqInt(json: JsonObject, key: string): number {
   const v = json[key];
   if (v === undefined || v === null) throw missing(key);
   if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'number', v);
-  return toInt(v);
+  return toInt(v, key);
 }
 
 export function optInt(json: JsonObject, key: string): number | undefined;
@@ -52,7 +66,7 @@ export function optInt(json: JsonObject, key: string, fallback?: number): number
   const v = json[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'number', v);
-  return toInt(v);
+  return toInt(v, key);
 }
 
 /** A JSON number kept as it is (amounts, ratings). */
@@ -131,6 +145,17 @@ function readItems<T>(key: string, v: unknown[], reader: (json: JsonObject) => T
   );
 }
 
+/**
+ * The deepest nesting a self-nesting model (the category tree) may have. Real trees are a few
+ * levels deep; a deeper answer would only exhaust the stack.
+ */
+export const MAX_NESTING = 32;
+
+/** Fails when a self-nesting model is read deeper than `MAX_NESTING`. */
+export function checkNesting(key: string, depth: number): void {
+  if (depth > MAX_NESTING) throw new DecodeError(`"${key}": nested deeper than ${MAX_NESTING} levels`);
+}
+
 /** A list of JSON objects; absent or null → an empty list. */
 export function list<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): readonly T[] {
   const v = json[key];
@@ -175,9 +200,7 @@ export function enumValue<T extends string>(
     const found = values.find((candidate) => candidate === v);
     if (found !== undefined) return found;
   }
-  throw new DecodeError(
-    `"${key}": unsupported value ${JSON.stringify(v)}; expected one of ${values.join(', ')}`,
-  );
+  throw new DecodeError(`"${key}": unsupported value ${shownValue(v)}; expected one of ${values.join(', ')}`);
 }
 
 /** The text form of a model: `Name(field: value, ...)`, fields in the given order. */

@@ -1,8 +1,24 @@
-import { DecodeError, type JsonObject } from '@/core/models/decode';
+import { DecodeError, shownValue, type JsonObject } from '@/core/models/decode';
 
 // Calendar date, optional time with optional fraction, optional zone (Z or ±hh[:mm]).
 const ISO_8601 =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function daysIn(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one; UTC keeps clock changes out of it.
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+// `new Date` rolls "2025-02-30" over into March; an impossible day is no date at all.
+function isCalendarDate(day: string): boolean {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return month >= 1 && month <= 12 && date >= 1 && date <= daysIn(year, month);
+}
+
+function isClockTime(time: string): boolean {
+  const [hours, minutes, seconds = 0] = time.split(':').map(Number) as [number, number, number?];
+  return hours <= 23 && minutes <= 59 && seconds < 60;
+}
 
 /**
  * Reads ISO-8601 text as an instant. `Date.parse` alone accepts many non-ISO forms and
@@ -13,6 +29,7 @@ export function parseIsoDate(text: string): Date | undefined {
   const m = ISO_8601.exec(text.trim());
   if (!m) return undefined;
   const [, day, time, zone] = m;
+  if (!isCalendarDate(day!) || (time !== undefined && !isClockTime(time))) return undefined;
   let normalised = `${day}T${time ?? '00:00:00'}`;
   if (zone) {
     if (zone.toUpperCase() === 'Z') normalised += 'Z';
@@ -31,6 +48,6 @@ export function optDate(json: JsonObject, key: string): Date | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new DecodeError(`"${key}": expected ISO-8601 text`);
   const date = parseIsoDate(v);
-  if (!date) throw new DecodeError(`"${key}": not an ISO-8601 date: ${JSON.stringify(v)}`);
+  if (!date) throw new DecodeError(`"${key}": not an ISO-8601 date: ${shownValue(v)}`);
   return date;
 }

@@ -241,14 +241,39 @@ describe('requests', () => {
     expect(seen[3]?.body).toBe('');
   });
 
-  test.each(['https://evil.example/steal', '//evil.example/steal', 'auth/me', 'javascript:alert(1)'])(
-    'refuses %s before sending anything',
-    async (path) => {
-      const { api } = makeClient({ token: 't' });
-      await expect(api.get(path)).rejects.not.toBeInstanceOf(ApiException);
-      expect(seen).toHaveLength(0);
-    },
-  );
+  test.each([
+    'https://evil.example/steal',
+    '//evil.example/steal',
+    'auth/me',
+    'javascript:alert(1)',
+    '/notifications/../auth/me',
+    '/notifications/..',
+    '/notifications/./read',
+    '/notifications/%2e%2e/read',
+    '/notifications/%2E./read',
+    '/notifications/.%2E',
+    '/notifications/%2e',
+    '/./auth/me',
+    '/pages/..?x=1',
+  ])('refuses %s before sending anything', async (path) => {
+    const { api } = makeClient({ token: 't' });
+    await expect(api.get(path)).rejects.not.toBeInstanceOf(ApiException);
+    expect(seen).toHaveLength(0);
+  });
+
+  test('dots inside a segment are no dot segment', async () => {
+    const { api } = makeClient();
+    await api.get('/pages/v1.2');
+    await api.get('/pages/...');
+    await api.get('/pages/a..b');
+    await api.get(`/notifications/${encodeURIComponent('n.1')}/read`);
+    expect(seen.map((s) => s.url)).toEqual([
+      '/api/v1/pages/v1.2',
+      '/api/v1/pages/...',
+      '/api/v1/pages/a..b',
+      '/api/v1/notifications/n.1/read',
+    ]);
+  });
 
   test('a failure of the token storage reaches the caller untouched', async () => {
     const boom = new Error('keystore locked');

@@ -109,9 +109,23 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+// "." and ".." segments, also as "%2e": an id of ".." from the service would reach another path.
+function hasDotSegment(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/, 1)[0] ?? '';
+  return beforeQuery.split('/').some((segment) => {
+    const plain = segment.replace(/%2e/gi, '.');
+    return plain === '.' || plain === '..';
+  });
+}
+
 // Only paths under the configured base: an absolute or protocol-relative URL never gets the token.
 export function assertRelativePath(path: string): void {
-  if (!/^\/(?![/\\])/.test(path) || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) {
+  if (
+    !/^\/(?![/\\])/.test(path) ||
+    path.includes('\\') ||
+    /^[a-z][a-z0-9+.-]*:/i.test(path) ||
+    hasDotSegment(path)
+  ) {
     throw new Error(`ApiClient takes paths relative to the API base only, got "${path}"`);
   }
 }

@@ -23,12 +23,23 @@ describe('ApiException.fromHttpError', () => {
     expect(ApiException.fromHttpError(new CanceledError()).code).toBe('CANCELLED');
   });
 
-  test('a non-string first field error keeps its text form', () => {
-    expect(
-      ApiException.fromResponse(422, { errors: { qty: [5], a: [{ x: 1 }], b: null, c: 3 } }).fieldErrors,
-    ).toEqual({
-      qty: '5',
-      a: '{"x":1}',
+  test('a field error that is not text is skipped, never shown as "null" or "[1]"', () => {
+    const errors = {
+      qty: [5],
+      a: [{ x: 1 }],
+      b: null,
+      c: 3,
+      d: [null, 'ثانية'],
+      e: [[1]],
+      f: [true],
+      g: [''],
+      h: [],
+      name: ['الاسم مطلوب.', 'ثانية'],
+      city_id: 'اختر مدينتك.',
+    };
+    expect(ApiException.fromResponse(422, { errors }).fieldErrors).toEqual({
+      name: 'الاسم مطلوب.',
+      city_id: 'اختر مدينتك.',
     });
   });
 });

@@ -37,12 +37,6 @@ function messageForStatus(status: number): string {
   }
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * Every failed request reaches callers as one of these. It keeps only the fields below: never the
  * request, its headers (the bearer token) or its body.
@@ -79,9 +73,10 @@ export class ApiException extends Error {
       if (typeof c === 'string') code = c;
       const errors = body['errors'];
       if (isJsonObject(errors)) {
+        // Only text is shown under a field; anything else ("null", "[1]") is no message.
         for (const [field, value] of Object.entries(errors)) {
-          if (Array.isArray(value) && value.length > 0) fieldErrors[field] = textOf(value[0]);
-          else if (typeof value === 'string') fieldErrors[field] = value;
+          const first: unknown = Array.isArray(value) ? value[0] : value;
+          if (typeof first === 'string' && first !== '') fieldErrors[field] = first;
         }
       }
     }

@@ -11,8 +11,7 @@ describe('Paginated.fromJson', () => {
       { data: [{ id: 1 }, { id: 2 }] },
       { data: [1, 2], currentPage: 1, lastPage: 1, total: 2 },
     ],
-    ['no data at all', {}, { data: [], currentPage: 1, lastPage: 1, total: 0 }],
-    ['data null', { data: null, meta: null }, { data: [], currentPage: 1, lastPage: 1, total: 0 }],
+    ['an empty list', { data: [], meta: null }, { data: [], currentPage: 1, lastPage: 1, total: 0 }],
     [
       'meta with truncated numbers',
       { data: [{ id: 9 }], meta: { current_page: 2.0, last_page: 5.7, total: 81 } },
@@ -32,6 +31,12 @@ describe('Paginated.fromJson', () => {
     ['an item that is no object', { data: [1] }],
     ['data that is no list', { data: { id: 1 } }],
     ['meta that is no object', { data: [], meta: [] }],
+    // An answer without its list is broken, not an empty page.
+    ['no data at all', {}],
+    ['data null', { data: null, meta: null }],
+    ['no object at all', null],
+    ['an empty body as the client hands it on', { data: null }],
+    ['a total above 2^53', { data: [], meta: { total: 2 ** 53 + 2 } }],
   ])('%s is a decoding error', (_name, json) => {
     expect(() => Paginated.fromJson(json, readId)).toThrow(DecodeError);
   });

@@ -1,4 +1,4 @@
-import { DecodeError, isJsonObject, list, optObject, type JsonObject } from '@/core/models/decode';
+import { DecodeError, isJsonObject, optObject, reqList, toInt, type JsonObject } from '@/core/models/decode';
 
 /** Every page request asks for this many items. */
 export const PAGE_SIZE = 20;
@@ -16,13 +16,14 @@ function metaInt(meta: JsonObject | undefined, key: string, fallback: number): n
   const v = meta?.[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new DecodeError(`"meta.${key}": expected number`);
-  return Math.trunc(v) + 0;
+  return toInt(v, `meta.${key}`);
 }
 
 export const Paginated = {
   fromJson<T>(json: unknown, reader: (item: JsonObject) => T): Paginated<T> {
     if (!isJsonObject(json)) throw new DecodeError('page: expected object');
-    const data = list(json, 'data', reader);
+    // No "data" list is a broken answer, not an empty page: the screen shows its error view.
+    const data = reqList(json, 'data', reader);
     const meta = optObject(json, 'meta');
     return {
       data,

@@ -7,7 +7,9 @@ import {
   launchCall,
   launchMap,
   launchWhatsapp,
+  openWebLink,
   telNumber,
+  webUrl,
   whatsappNumber,
 } from '@/core/widgets/links/outgoing_links';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
@@ -94,5 +96,49 @@ test.each([
 ])('%s catches a launcher failure and shows the snack bar', async (_name, launch) => {
   openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
   await expect(launch()).resolves.toBe(false);
+  expect(showSnackBar).toHaveBeenCalledWith(LAUNCH_FAILED_MESSAGE);
+});
+
+test.each([
+  ['https://talfin.example', true],
+  ['http://talfin.example/a/b?c=1#d', true],
+  ['HTTPS://Talfin.Example:8443/x', true],
+  ['  https://talfin.example/  ', true],
+  ['https://حجر.example/مواد', true],
+  ['https://10.0.0.1/x', true],
+  ['https://[2001:db8::1]/', true],
+  ['https://', false],
+  ['https:///path', false],
+  ['https://?q', false],
+  ['https://:443', false],
+  ['https://user@evil.example', false],
+  ['https://bank.example@evil.example/', false],
+  ['https://evil.example\\@bank.example', false],
+  ['https://a b.example', false],
+  ['https://talfin.example/a b', false],
+  ['https://talfin.example/\u0000', false],
+  ['https://talfin.example:0/', false],
+  ['https://talfin.example:99999/', false],
+  ['https://-bad-.example', false],
+  ['https://a..b', false],
+  ['//talfin.example', false],
+  ['talfin.example', false],
+  ['ftp://talfin.example', false],
+  ['javascript:alert(1)', false],
+  ['javascript://talfin.example/%0aalert(1)', false],
+  ['intent://x#Intent;end', false],
+  ['file:///etc/passwd', false],
+  ['data:text/html,x', false],
+  ['', false],
+])('webUrl(%p) is a web link: %p', (text, ok) => {
+  expect(webUrl(text)).toBe(ok ? text.trim() : null);
+});
+
+test('openWebLink opens only an http(s) URL with a host; anything else gets the snack bar', async () => {
+  await expect(openWebLink('https://talfin.example/a')).resolves.toBe(true);
+  await expect(openWebLink('javascript:alert(1)')).resolves.toBe(false);
+  await expect(openWebLink('https://')).resolves.toBe(false);
+  expect(openURL.mock.calls).toEqual([['https://talfin.example/a']]);
+  expect(showSnackBar).toHaveBeenCalledTimes(2);
   expect(showSnackBar).toHaveBeenCalledWith(LAUNCH_FAILED_MESSAGE);
 });

@@ -59,6 +59,25 @@ export function webMapLink(latitude: number, longitude: number): string {
   return `${WEB_MAPS_SEARCH_BASE}?api=1&query=${formatCoordinate(latitude)},${formatCoordinate(longitude)}`;
 }
 
+// RN's URL class is no parser (it never throws), so the shape is checked here: scheme, a host
+// of labels, an IPv4 or a bracketed IPv6 address, an optional port, then no space, control
+// character or backslash. A user part ("https://bank@evil") is refused: it only misleads.
+const LABEL = '[a-z0-9\\u00a1-\\uffff](?:[a-z0-9\\u00a1-\\uffff-]{0,61}[a-z0-9\\u00a1-\\uffff])?';
+const WEB_URL = new RegExp(
+  `^https?://(?:${LABEL}(?:\\.${LABEL})*\\.?|\\[[0-9a-f:.]+\\])(?::(\\d{1,5}))?(?:[/?#][^\\u0000-\\u0020\\u007f\\\\]*)?$`,
+  'i',
+);
+
+/** The text as a web link when it is an http(s) URL with a host, else null. */
+export function webUrl(text: string): string | null {
+  const link = String(text).trim();
+  const match = WEB_URL.exec(link);
+  if (!match) return null;
+  const port = match[1];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
+  return link;
+}
+
 // Launcher errors never escape as unhandled rejections: the user gets the snack bar.
 async function open(url: string): Promise<boolean> {
   try {
@@ -76,6 +95,16 @@ export function launchCall(phone: string): Promise<boolean> {
 
 export function launchWhatsapp(number: string): Promise<boolean> {
   return open(whatsappLink(number));
+}
+
+/** Opens a web link from outside data only when it is an http(s) URL with a host. */
+export function openWebLink(text: string): Promise<boolean> {
+  const link = webUrl(text);
+  if (link === null) {
+    showSnackBar(LAUNCH_FAILED_MESSAGE);
+    return Promise.resolve(false);
+  }
+  return open(link);
 }
 
 async function canOpen(url: string): Promise<boolean> {

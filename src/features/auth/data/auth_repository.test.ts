@@ -135,6 +135,8 @@ describe('answers', () => {
     ['no token', { data: { user } }],
     ['no data', { token: 'tok', user }],
     ['a user that fails', { data: { token: 'tok', user: { ...user, account_type: 'boss' } } }],
+    ['an empty token', { data: { token: '', user } }],
+    ['a blank token', { data: { token: '  ', user } }],
   ])('a session answer with %s is a decoding error', async (_name, answer) => {
     await expect(setup(answer).repo.verifyPhone('0933', '1')).rejects.toBeInstanceOf(DecodeError);
   });

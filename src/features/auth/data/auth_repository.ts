@@ -1,5 +1,5 @@
 import type { ApiClient, JsonMap } from '@/core/network/api_client';
-import { asObject, reqObject, reqString } from '@/core/models/decode';
+import { asObject, reqObject } from '@/core/models/decode';
 
 import type { AccountType } from './models/account_type';
 import { AppUser } from './models/app_user';
@@ -7,8 +7,7 @@ import { AuthSession } from './models/auth_session';
 import { CodeChallenge } from './models/code_challenge';
 
 function readSession(answer: JsonMap): AuthSession {
-  const data = reqObject(answer, 'data');
-  return AuthSession(reqString(data, 'token'), AppUser.fromJson(reqObject(data, 'user')));
+  return AuthSession.fromJson(reqObject(answer, 'data'));
 }
 
 function readChallenge(answer: JsonMap): CodeChallenge {

@@ -66,12 +66,38 @@ describe('parseIsoDate', () => {
     ['2024-03-01 13:30:00+0300', Date.UTC(2024, 2, 1, 10, 30)],
     ['2024-03-01', new Date(2024, 2, 1).getTime()],
     ['2024-03-01T10:30', new Date(2024, 2, 1, 10, 30).getTime()],
+    ['2024-02-29', new Date(2024, 1, 29).getTime()],
+    ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29)],
+    ['2025-12-31T23:59:59Z', Date.UTC(2025, 11, 31, 23, 59, 59)],
   ])('%s', (text, expected) => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected);
   });
 
-  test.each(['', '2024-13-45', '01/03/2024', 'now', '2024-03-01T25:00:00Z'])('rejects %p', (text) => {
+  // Impossible days are refused rather than rolled over into the next month.
+  test.each([
+    '',
+    '2024-13-45',
+    '01/03/2024',
+    'now',
+    '2024-03-01T25:00:00Z',
+    '2025-02-30',
+    '2025-02-29T10:00:00Z',
+    '1900-02-29',
+    '2025-04-31T10:00:00+03:00',
+    '2025-06-31',
+    '2025-00-10',
+    '2025-01-00',
+    '2025-01-01T24:00:00Z',
+    '2025-01-01T10:60:00Z',
+    '2025-01-01T10:00:60Z',
+  ])('rejects %p', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
+  });
+
+  test('an impossible date in an answer is a decoding error', () => {
+    expect(() => ContentPage.fromJson({ slug: 's', title: 't', updated_at: '2025-02-30T10:00:00Z' })).toThrow(
+      DecodeError,
+    );
   });
 });
 

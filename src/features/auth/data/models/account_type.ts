@@ -1,4 +1,4 @@
-import { DecodeError } from '@/core/models/decode';
+import { DecodeError, shownValue } from '@/core/models/decode';
 
 /** The five kinds of account, as their wire strings. */
 export type AccountType = 'buyer' | 'supplier' | 'workshop' | 'worker' | 'admin';
@@ -15,7 +15,7 @@ export const AccountType = {
     const found = typeof value === 'string' ? values.find((v) => v === value) : undefined;
     if (found === undefined) {
       throw new DecodeError(
-        `"account_type": unsupported value ${JSON.stringify(value ?? null)}; supported: ${values.join(', ')}`,
+        `"account_type": unsupported value ${shownValue(value)}; supported: ${values.join(', ')}`,
       );
     }
     return found;

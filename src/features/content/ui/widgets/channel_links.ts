@@ -1,7 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { LAUNCH_FAILED_MESSAGE, launchCall, launchWhatsapp } from '@/core/widgets/links/outgoing_links';
+import {
+  LAUNCH_FAILED_MESSAGE,
+  launchCall,
+  launchWhatsapp,
+  openWebLink,
+  webUrl,
+} from '@/core/widgets/links/outgoing_links';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 
 import type { ContactChannel } from '../../data/models/contact_channel';
@@ -19,13 +25,9 @@ export function mailtoLink(value: string): string | null {
   return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
 }
 
-// A web address with a host; the app opens no other scheme from service data.
-const WEB_LINK = /^https?:\/\/[^\s/?#@\\]+(?:[/?#][^\s]*)?$/i;
-
-/** The link of a web channel when it is an http(s) address, or null. */
+/** The link of a web channel when it is an http(s) address with a host, or null. */
 export function webLink(value: string): string | null {
-  const link = value.trim();
-  return WEB_LINK.test(link) ? link : null;
+  return webUrl(value);
 }
 
 /** Opens a channel by kind; any failure shows the same snack bar. */
@@ -50,11 +52,9 @@ export async function openChannel(channel: ContactChannel): Promise<void> {
         else await Linking.openURL(link);
         return;
       }
-      default: {
-        const link = webLink(channel.value);
-        if (link === null) fail();
-        else await Linking.openURL(link);
-      }
+      default:
+        // The app opens no other scheme from service data.
+        await openWebLink(channel.value);
     }
   } catch {
     fail();

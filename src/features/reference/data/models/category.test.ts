@@ -26,6 +26,19 @@ describe('Category.fromJson', () => {
     expect(Object.isFrozen(tree.children)).toBe(true);
   });
 
+  // Built without recursion: a tree `depth` levels deep, one child per level.
+  const chain = (depth: number) => {
+    let tree = node(depth);
+    for (let id = depth - 1; id >= 1; id--) tree = node(id, [tree]);
+    return tree;
+  };
+
+  test('a tree 32 levels deep is read; 33 or 2,000 levels are a decoding error, not a stack overflow', () => {
+    expect(Category.fromJson(chain(32)).id).toBe(1);
+    expect(() => Category.fromJson(chain(33))).toThrow(DecodeError);
+    expect(() => Category.fromJson(chain(2_000))).toThrow(DecodeError);
+  });
+
   test('round trip keeps every field', () => {
     const tree = Category.fromJson({
       ...node(1, [{ ...node(2), parent_id: 1, icon: 'x', sort_order: 3.0 }]),

@@ -1,4 +1,13 @@
-import { asObject, describe, list, optInt, optString, reqInt, reqString } from '@/core/models/decode';
+import {
+  asObject,
+  checkNesting,
+  describe,
+  list,
+  optInt,
+  optString,
+  reqInt,
+  reqString,
+} from '@/core/models/decode';
 
 /** A node of the material category tree. */
 export type Category = {
@@ -12,18 +21,23 @@ export type Category = {
   readonly children: readonly Category[];
 };
 
+function readCategory(json: unknown, depth: number): Category {
+  checkNesting('children', depth);
+  const o = asObject(json, 'category');
+  return {
+    id: reqInt(o, 'id'),
+    name: reqString(o, 'name'),
+    slug: reqString(o, 'slug'),
+    parentId: optInt(o, 'parent_id'),
+    icon: optString(o, 'icon'),
+    sortOrder: optInt(o, 'sort_order', 0),
+    children: list(o, 'children', (child) => readCategory(child, depth + 1)),
+  };
+}
+
 export const Category = {
   fromJson(json: unknown): Category {
-    const o = asObject(json, 'category');
-    return {
-      id: reqInt(o, 'id'),
-      name: reqString(o, 'name'),
-      slug: reqString(o, 'slug'),
-      parentId: optInt(o, 'parent_id'),
-      icon: optString(o, 'icon'),
-      sortOrder: optInt(o, 'sort_order', 0),
-      children: list(o, 'children', Category.fromJson),
-    };
+    return readCategory(json, 1);
   },
   toJson(category: Category): Record<string, unknown> {
     return {
