@@ -13,6 +13,10 @@ import { contentRoutes } from './routes/content';
 import { notificationRoutes } from './routes/notifications';
 import { promotionRoutes } from './routes/promotions';
 import { referenceRoutes } from './routes/reference';
+import { reviewRoutes } from './routes/reviews';
+import { workerRoutes } from './routes/workers';
+import { workshopRoutes } from './routes/workshops';
+import { registerSeedMedia } from './seed_images';
 import { Store } from './store';
 import { API_PREFIX, Faults, installTestHooks, requestPath } from './test_hooks';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, UPLOADS_PREFIX, UploadStore } from './uploads';
@@ -26,6 +30,9 @@ const routeModules: readonly RouteModule[] = [
   notificationRoutes,
   contentRoutes,
   promotionRoutes,
+  workerRoutes,
+  workshopRoutes,
+  reviewRoutes,
 ];
 
 /** Paths that never fall back to the web app's index.html. */
@@ -99,6 +106,8 @@ export function buildServerWithContext(
     },
     { prefix: API_PREFIX },
   );
+
+  registerSeedMedia(app);
 
   app.register(fastifyStatic, {
     root: ctx.uploads.dir,
