@@ -10,6 +10,8 @@ import { ApiError, Messages, errorBody } from './http';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
+import { feedRoutes } from './routes/feed';
+import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
 import { promotionRoutes } from './routes/promotions';
 import { referenceRoutes } from './routes/reference';
@@ -33,6 +35,8 @@ const routeModules: readonly RouteModule[] = [
   workerRoutes,
   workshopRoutes,
   reviewRoutes,
+  materialRoutes,
+  feedRoutes,
 ];
 
 /** Paths that never fall back to the web app's index.html. */

@@ -125,16 +125,19 @@ export function marketSeed(cityCount: number, firstImageId: number): MarketSeed 
       : usd
         ? 5 + Math.round(next() * 20)
         : (5 + Math.round(next() * 50)) * 1000;
-    const status: MaterialStatus = i % 16 === 7 ? 'pending' : i % 16 === 13 ? 'rejected' : 'published';
+    const demo = i % 8 === 0;
+    const step = demo ? (i / 8) % 4 : i % 16;
+    const status: MaterialStatus =
+      step === (demo ? 1 : 7) ? 'pending' : step === (demo ? 2 : 13) ? 'rejected' : 'published';
     const photos = 1 + Math.floor(next() * 4);
     const tone = COLOR_TONES[color === null ? 2 : colorIndex]!;
     materials.push({
       id: i + 1,
       // The demo supplier gets every eighth listing, so its own list pages and shows each status.
-      user_id: i % 8 === 0 ? DEMO_SUPPLIER : sellers[1 + (i % (sellers.length - 1))]!,
+      user_id: demo ? DEMO_SUPPLIER : sellers[1 + (i % (sellers.length - 1))]!,
       name: `${kind.base} ${color ?? ''} ${FINISHES[i % FINISHES.length]}`.replace(/\s+/g, ' '),
       category_id: kind.category,
-      city_id: ((i * 7) % cityCount) + 1,
+      city_id: ((i * 5 + Math.floor(i / cityCount)) % cityCount) + 1,
       color,
       thickness: kind.thick ? [2, 3, 4, 5, 2, 3, 2.5, 1.5][i % 8]! : null,
       dimensions: kind.thick ? DIMENSIONS[i % DIMENSIONS.length]! : null,
