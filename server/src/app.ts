@@ -11,9 +11,15 @@ import { Outbox } from './outbox';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
+import { feedRoutes } from './routes/feed';
+import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
 import { promotionRoutes } from './routes/promotions';
 import { referenceRoutes } from './routes/reference';
+import { reviewRoutes } from './routes/reviews';
+import { workerRoutes } from './routes/workers';
+import { workshopRoutes } from './routes/workshops';
+import { registerSeedMedia } from './seed_images';
 import { Store } from './store';
 import { API_PREFIX, Faults, installTestHooks, requestPath } from './test_hooks';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, UPLOADS_PREFIX, UploadStore } from './uploads';
@@ -27,6 +33,11 @@ const routeModules: readonly RouteModule[] = [
   notificationRoutes,
   contentRoutes,
   promotionRoutes,
+  workerRoutes,
+  workshopRoutes,
+  reviewRoutes,
+  materialRoutes,
+  feedRoutes,
 ];
 
 /** Paths that never fall back to the web app's index.html. */
@@ -101,6 +112,8 @@ export function buildServerWithContext(
     },
     { prefix: API_PREFIX },
   );
+
+  registerSeedMedia(app);
 
   app.register(fastifyStatic, {
     root: ctx.uploads.dir,

@@ -1,6 +1,8 @@
 // The deterministic demo data. Records keep the wire keys; fields that never leave the
 // service (owner ids, password hashes) are stripped by the serializers in the routes.
 // Dates are fixed ISO texts so every reset gives the same answers.
+import { type MarketSeed, marketSeed } from './seed_market';
+import { type TradeSeed, tradeAccounts, tradeSeed } from './seed_trades';
 
 export type AccountType = 'buyer' | 'supplier' | 'workshop' | 'worker' | 'admin';
 export const ACCOUNT_TYPES: readonly AccountType[] = ['buyer', 'supplier', 'workshop', 'worker', 'admin'];
@@ -124,7 +126,9 @@ export interface DeviceRecord {
   user_id: number | null;
 }
 
-export interface SeedData {
+export interface SeedData extends TradeSeed, MarketSeed {
+  /** The id the next stored photo takes. */
+  nextImageId: number;
   cities: CityRecord[];
   specialties: SpecialtyRecord[];
   services: ServiceRecord[];
@@ -150,6 +154,9 @@ export const DEMO_ACCOUNTS: readonly { phone: string; accountType: AccountType; 
   { phone: '0933000004', accountType: 'worker', verified: true },
   { phone: '0933000005', accountType: 'admin', verified: true },
   { phone: '0933000006', accountType: 'buyer', verified: false },
+  // A worker and a workshop account that have not made their profile or workshop page yet.
+  { phone: '0933000007', accountType: 'worker', verified: true },
+  { phone: '0933000008', accountType: 'workshop', verified: true },
 ];
 
 const CITY_NAMES = [
@@ -275,6 +282,8 @@ function users(passwordHash: string): UserRecord[] {
     { id: 4, name: 'أبو خالد للتبليط', city_id: 4, created_at: '2025-01-05T09:30:00Z' },
     { id: 5, name: 'إدارة تالفين', city_id: 1, created_at: '2025-01-05T09:40:00Z' },
     { id: 6, name: 'ليلى العمر', city_id: 6, created_at: '2025-01-05T09:50:00Z' },
+    { id: 7, name: 'جاد الخوري', city_id: 5, created_at: '2025-01-05T10:00:00Z' },
+    { id: 8, name: 'ورشة الندى', city_id: 7, created_at: '2025-01-05T10:10:00Z' },
   ].map((u, i) => {
     const account = DEMO_ACCOUNTS[i]!;
     return {
@@ -549,7 +558,19 @@ function promotionPlans(): PromotionPlanRecord[] {
 
 /** A fresh copy of the seed; `passwordHash` is the hash of the demo password, shared by the demo accounts. */
 export function buildSeed(passwordHash: string): SeedData {
+  const accounts = [...users(passwordHash), ...tradeAccounts(passwordHash, CITY_NAMES.length)];
+  const trades = tradeSeed(
+    accounts,
+    { cities: CITY_NAMES.length, specialties: SPECIALTY_NAMES.length, services: services().length },
+    1,
+  );
+  const { nextImageId, ...market } = marketSeed(CITY_NAMES.length, trades.nextImageId);
   return {
+    workers: trades.workers,
+    workshops: trades.workshops,
+    reviews: trades.reviews,
+    ...market,
+    nextImageId,
     cities: CITY_NAMES.map((name, i) => ({ id: i + 1, name })),
     specialties: SPECIALTY_NAMES.map((name, i) => ({ id: i + 1, name })),
     services: services(),
@@ -568,7 +589,7 @@ export function buildSeed(passwordHash: string): SeedData {
       { id: 7, name: 'نقلة', label: 'نقلة', kind: 'load' },
       { id: 8, name: 'يوم عمل', label: 'يوم', kind: 'time' },
     ],
-    users: users(passwordHash),
+    users: accounts,
     notifications: notifications(),
     pages: pages(),
     faqs: faqs(),

@@ -77,3 +77,36 @@ export async function codeSentTo(app: FastifyInstance, phone: string): Promise<s
   if (!last) throw new Error(`no code was sent to ${phone}`);
   return last.code;
 }
+
+/** A multipart request as the app's client sends it: text fields in order, then files. */
+export async function callForm(
+  app: FastifyInstance,
+  path: string,
+  options: {
+    token?: string;
+    fields?: [string, string][];
+    files?: { name: string; type: string; bytes: Buffer }[];
+    method?: string;
+  } = {},
+): Promise<CallResult> {
+  const form = new FormData();
+  for (const [name, value] of options.fields ?? []) form.append(name, value);
+  (options.files ?? []).forEach((f, i) =>
+    form.append(f.name, new Blob([new Uint8Array(f.bytes)], { type: f.type }), `p${i}.png`),
+  );
+  const headers: Record<string, string> = {};
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const res = await fetch(`${await originOf(app)}${path}`, {
+    method: options.method ?? 'POST',
+    headers,
+    body: form,
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json, text, headers: res.headers };
+}

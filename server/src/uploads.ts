@@ -11,7 +11,8 @@ import { noteRequestBody } from './request_log';
 
 export const UPLOADS_PREFIX = '/uploads/';
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
-export const MAX_UPLOAD_FILES = 10;
+/** A workshop or worker gallery takes up to 50 new photos in one save. */
+export const MAX_UPLOAD_FILES = 50;
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',

@@ -1,0 +1,166 @@
+// Pieces shared by the directory and market routes: filter values, sorting, text matching,
+// the photo and numbered fields of their multipart forms.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { ApiError, FieldCheck, Messages, filters, queryOf, validationError } from '../http';
+import type { Store } from '../store';
+import type { ImageRecord } from '../seed_images';
+import type { MultipartForm } from '../uploads';
+
+const BAD_FILTER = 'قيمة التصفية غير صحيحة.';
+
+/** The `filter[...]` values of a query with typed readers; a malformed value is a 422 on its key. */
+export class FilterReader {
+  readonly raw: Record<string, string>;
+
+  constructor(query: unknown) {
+    this.raw = filters(query);
+  }
+
+  private fail(name: string): never {
+    throw validationError({ [`filter[${name}]`]: [BAD_FILTER] });
+  }
+
+  /** Ids as "3" or "3,7,12"; undefined when the key is absent or empty. */
+  ids(name: string): number[] | undefined {
+    const text = this.raw[name]?.trim();
+    if (!text) return undefined;
+    const parts = text.split(',').map((p) => p.trim());
+    if (!parts.every((p) => /^\d{1,9}$/.test(p))) this.fail(name);
+    return parts.map(Number);
+  }
+
+  number(name: string): number | undefined {
+    const text = this.raw[name]?.trim();
+    if (!text) return undefined;
+    if (!/^-?\d{1,12}(\.\d{1,6})?$/.test(text)) this.fail(name);
+    return Number(text);
+  }
+
+  /** "1"/"true" → true, "0"/"false" → false. */
+  flag(name: string): boolean | undefined {
+    const text = this.raw[name]?.trim().toLowerCase();
+    if (!text) return undefined;
+    if (text === '1' || text === 'true') return true;
+    if (text === '0' || text === 'false') return false;
+    return this.fail(name);
+  }
+
+  text(name: string): string | undefined {
+    const text = this.raw[name]?.trim();
+    return text ? text : undefined;
+  }
+}
+
+/** Orders by one of `orders` (the "sort" query key; unknown or missing → the first); ties newest id first. */
+export function sorted<T extends { id: number }>(
+  items: T[],
+  query: unknown,
+  orders: Record<string, (a: T, b: T) => number>,
+): T[] {
+  const requested = queryOf(query).sort;
+  const names = Object.keys(orders);
+  const name = typeof requested === 'string' && requested in orders ? requested : names[0]!;
+  const compare = orders[name]!;
+  return [...items].sort((a, b) => compare(a, b) || b.id - a.id);
+}
+
+export const descending =
+  <T>(key: (item: T) => number | string | null) =>
+  (a: T, b: T): number => {
+    const x = key(a);
+    const y = key(b);
+    if (x === y) return 0;
+    if (x === null) return 1;
+    if (y === null) return -1;
+    return x < y ? 1 : -1;
+  };
+
+/** Ascending, items without a value still last. */
+export const ascending =
+  <T>(key: (item: T) => number | string | null) =>
+  (a: T, b: T): number => {
+    const x = key(a);
+    const y = key(b);
+    if (x === y) return 0;
+    if (x === null) return 1;
+    if (y === null) return -1;
+    return x < y ? -1 : 1;
+  };
+
+/** Lower case without Arabic diacritics and tatweel, so "بني" finds "بنّي". */
+export function foldText(text: string): string {
+  return text.toLowerCase().replace(/[\u0640\u064B-\u0652\u0670]/g, '');
+}
+
+export function matchesText(needle: string, haystack: readonly (string | null | undefined)[]): boolean {
+  const folded = foldText(needle.trim());
+  return haystack.some((h) => typeof h === 'string' && foldText(h).includes(folded));
+}
+
+/** A decimal id from a path segment; anything else is a 404. */
+export function pathId(raw: string, message: string): number {
+  if (!/^\d{1,9}$/.test(raw)) throw new ApiError(404, message, 'NOT_FOUND');
+  return Number(raw);
+}
+
+// ---- multipart forms ---------------------------------------------------------
+
+/** The values of `name[0]`, `name[1]`, … in index order. */
+export function numbered(form: MultipartForm, name: string): string[] {
+  const pattern = new RegExp(`^${name}\\[(\\d{1,4})\\]$`);
+  return Object.entries(form.fields)
+    .map(([key, value]) => [pattern.exec(key)?.[1], value] as const)
+    .filter((entry): entry is readonly [string, string] => entry[0] !== undefined)
+    .sort((a, b) => Number(a[0]) - Number(b[0]))
+    .map(([, value]) => value.trim());
+}
+
+/** The ids of `name[i]` fields; a value that is not an id is a 422 on `name`. */
+export function numberedIds(check: FieldCheck, form: MultipartForm, name: string, message: string): number[] {
+  const values = numbered(form, name);
+  if (!values.every((v) => /^\d{1,9}$/.test(v))) {
+    check.add(name, message);
+    return [];
+  }
+  return values.map(Number);
+}
+
+/** The new photos of a form (sent as "images[]"; a plain "images" is read too). */
+export function uploadedImages(form: MultipartForm): MultipartForm['files'][string] {
+  return [...(form.files['images[]'] ?? []), ...(form.files.images ?? [])];
+}
+
+/** Deletes the files a refused form brought. */
+export function discardUploads(ctx: ServerContext, form: MultipartForm): void {
+  for (const list of Object.values(form.files))
+    for (const f of list) rmSync(join(ctx.uploads.dir, f.name), { force: true });
+}
+
+/** Gallery entries for stored uploads; an upload is served in one size, so all three addresses are the same. */
+export function takeImages(store: Store, files: MultipartForm['files'][string]): ImageRecord[] {
+  return files.map((f) => {
+    const id = store.data.nextImageId++;
+    return { id, thumb: f.url, medium: f.url, original: f.url };
+  });
+}
+
+/** Edits come as POST with "_method" = "PUT"; a PUT is read the same way. */
+export function requireUpdateMethod(request: FastifyRequest, form: MultipartForm): void {
+  if (request.method === 'PUT') return;
+  if (form.fields._method?.trim().toUpperCase() !== 'PUT') {
+    throw new ApiError(405, Messages.generic, 'METHOD_NOT_ALLOWED');
+  }
+}
+
+/** A text form field: trimmed; empty reads as absent. */
+export function formText(form: MultipartForm, name: string): string | undefined {
+  const value = form.fields[name]?.trim();
+  return value ? value : undefined;
+}
+
+export const has = (form: MultipartForm, name: string): boolean => name in form.fields;

@@ -1,0 +1,138 @@
+// Photos of the seeded records: small stone-like PNGs drawn on first request and kept in memory,
+// so the seed needs no binary files and every run serves the same bytes.
+import { deflateSync } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
+
+import { errorBody, Messages } from './http';
+
+export const MEDIA_PREFIX = '/media/';
+
+export interface ImageRecord {
+  id: number;
+  thumb: string;
+  medium: string;
+  original: string;
+}
+
+export type ImageSize = 'thumb' | 'medium' | 'original';
+
+const SIZES: Readonly<Record<ImageSize, readonly [number, number]>> = {
+  thumb: [200, 150],
+  medium: [600, 450],
+  original: [1024, 768],
+};
+
+/** Stone tones: white marble, cream, beige, travertine, grey granite, black basalt, green, red, blue pearl… */
+const TONES: readonly (readonly [number, number, number])[] = [
+  [238, 236, 230],
+  [232, 220, 196],
+  [214, 192, 160],
+  [201, 170, 128],
+  [160, 163, 168],
+  [58, 60, 66],
+  [86, 122, 96],
+  [150, 62, 54],
+  [70, 104, 150],
+  [139, 100, 68],
+  [224, 196, 92],
+  [190, 150, 156],
+];
+export const IMAGE_TONES = TONES.length;
+export const IMAGE_PATTERNS = 4;
+
+/** The three addresses of seeded photo `id` in `tone` (0–11) with vein `pattern` (0–3). */
+export function seedImage(id: number, tone: number, pattern: number): ImageRecord {
+  const base = `${MEDIA_PREFIX}stone-${tone % IMAGE_TONES}-${pattern % IMAGE_PATTERNS}`;
+  return { id, thumb: `${base}-thumb.png`, medium: `${base}-medium.png`, original: `${base}-original.png` };
+}
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An 8-bit RGB PNG: a diagonal shade of the tone crossed by soft veins. */
+export function drawStone(width: number, height: number, tone: number, pattern: number): Buffer {
+  const [r, g, b] = TONES[tone % IMAGE_TONES]!;
+  const row = 1 + width * 3;
+  const raw = Buffer.alloc(row * height);
+  const freq = 3 + pattern * 2;
+  const tilt = 0.35 + pattern * 0.2;
+  // Veins where sin(phase) is near 0, that is where phase/π is near a whole number (no sin per pixel).
+  const colPhase = new Float64Array(width);
+  for (let x = 0; x < width; x++) {
+    const u = x / width;
+    colPhase[x] = u * tilt * freq + (Math.sin(u * 7 + pattern) * 0.8) / Math.PI;
+  }
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0;
+    const v = y / height;
+    const rowPhase = v * freq;
+    for (let x = 0; x < width; x++) {
+      const phase = colPhase[x]! + rowPhase;
+      const near = Math.abs(phase - Math.round(phase));
+      const f = (0.82 + 0.22 * (1 - (x / width + v) / 2)) * (near < 0.019 ? 0.7 : 1);
+      const at = y * row + 1 + x * 3;
+      raw[at] = Math.min(255, Math.round(r * f));
+      raw[at + 1] = Math.min(255, Math.round(g * f));
+      raw[at + 2] = Math.min(255, Math.round(b * f));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 4 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const NAME = /^stone-(\d{1,2})-(\d)-(thumb|medium|original)\.png$/;
+const drawn = new Map<string, Buffer>();
+
+/** Serves the seeded photos under /media/. */
+export function registerSeedMedia(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>(`${MEDIA_PREFIX}:name`, async (request, reply) => {
+    const match = NAME.exec(request.params.name);
+    const tone = Number(match?.[1]);
+    const pattern = Number(match?.[2]);
+    if (!match || tone >= IMAGE_TONES || pattern >= IMAGE_PATTERNS) {
+      return reply.code(404).send(errorBody(Messages.notFound, 'NOT_FOUND'));
+    }
+    let png = drawn.get(match[0]);
+    if (!png) {
+      const [w, h] = SIZES[match[3] as ImageSize];
+      png = drawStone(w, h, tone, pattern);
+      drawn.set(match[0], png);
+    }
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('x-content-type-options', 'nosniff')
+      .send(png);
+  });
+}
