@@ -318,8 +318,7 @@ export const materialRoutes: RouteModule = (api, ctx) => {
       else if (files.length > MATERIAL_PHOTOS_MAX) check.add('images', M.photosMany);
       check.throwIfAny();
       const onRequest = fields.price_on_request ?? false;
-      const material: MaterialRecord = {
-        id: store.nextId(store.data.materials),
+      const material = store.insertUnique('materials', {
         user_id: user.id,
         name: fields.name!,
         category_id: fields.category_id!,
@@ -341,8 +340,7 @@ export const materialRoutes: RouteModule = (api, ctx) => {
         is_featured: false,
         images: takeImages(store, files),
         created_at: new Date(store.currentTime()).toISOString(),
-      };
-      store.data.materials.push(material);
+      })!;
       reply.code(201);
       return { data: materialJson(ctx, material, user), message: M.created };
     } catch (error) {

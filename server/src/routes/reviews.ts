@@ -109,16 +109,14 @@ export const reviewRoutes: RouteModule = (api, ctx) => {
       existing.created_at = now;
       review = existing;
     } else {
-      review = {
-        id: store.nextId(store.data.reviews),
+      review = store.insertUnique('reviews', {
         type: type!,
         target_id: target.id,
         user_id: user.id,
         rating: rating!,
         comment: comment || null,
         created_at: now,
-      };
-      store.data.reviews.push(review);
+      })!;
       reply.code(201);
     }
     return { data: reviewJson(ctx, review, user), message: existing ? M.changed : M.posted };

@@ -169,8 +169,7 @@ export const workerRoutes: RouteModule = (api, ctx) => {
       const files = uploadedImages(form);
       if (files.length > GALLERY_MAX) check.add('images', M.images);
       check.throwIfAny();
-      const worker: WorkerRecord = {
-        id: store.nextId(store.data.workers),
+      const worker = store.insertUnique('workers', {
         user_id: user.id,
         name: user.name,
         phone: user.phone,
@@ -183,8 +182,7 @@ export const workerRoutes: RouteModule = (api, ctx) => {
         city_id: fields.city_id!,
         gallery: takeImages(store, files),
         created_at: new Date(store.currentTime()).toISOString(),
-      };
-      store.data.workers.push(worker);
+      })!;
       user.worker_id = worker.id;
       reply.code(201);
       return { data: workerJson(ctx, worker, user), message: M.created };

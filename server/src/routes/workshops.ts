@@ -187,8 +187,7 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
       const files = uploadedImages(form);
       if (files.length > GALLERY_MAX) check.add('images', M.images);
       check.throwIfAny();
-      const workshop: WorkshopRecord = {
-        id: store.nextId(store.data.workshops),
+      const workshop = store.insertUnique('workshops', {
         user_id: user.id,
         name: fields.name!,
         phone: fields.phone!,
@@ -203,8 +202,7 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
         service_ids: fields.service_ids!,
         gallery: takeImages(store, files),
         created_at: new Date(store.currentTime()).toISOString(),
-      };
-      store.data.workshops.push(workshop);
+      })!;
       user.workshop_id = workshop.id;
       reply.code(201);
       return { data: workshopJson(ctx, workshop, user), message: M.created };

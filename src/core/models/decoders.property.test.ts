@@ -7,7 +7,7 @@ import { AuthSession } from '@/features/auth/data/models/auth_session';
 import { CodeChallenge } from '@/features/auth/data/models/code_challenge';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { ContactChannel } from '@/features/content/data/models/contact_channel';
-import { ContentPage, PageSection } from '@/features/content/data/models/content_page';
+import { ContentPage, PageSection } from '@/core/models/content_page';
 import { FaqItem } from '@/features/content/data/models/faq_item';
 import { AppNotification } from '@/features/notifications/data/models/app_notification';
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';

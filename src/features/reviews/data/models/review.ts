@@ -1,5 +1,5 @@
 import { asObject, describe, optBool, optString, reqInt } from '@/core/models/decode';
-import { optDate } from '@/features/content/data/models/iso_date';
+import { optDate } from '@/core/models/iso_date';
 
 /** One rating of a worker or a workshop, as embedded in their details. */
 export type Review = {

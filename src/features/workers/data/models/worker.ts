@@ -10,7 +10,7 @@ import {
   optString,
   reqInt,
 } from '@/core/models/decode';
-import { optDate } from '@/features/content/data/models/iso_date';
+import { optDate } from '@/core/models/iso_date';
 import { City } from '@/features/reference/data/models/city';
 import { Specialty } from '@/features/reference/data/models/worker_trade';
 import { Review } from '@/features/reviews/data/models/review';

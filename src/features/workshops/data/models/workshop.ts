@@ -11,7 +11,7 @@ import {
   reqInt,
   reqString,
 } from '@/core/models/decode';
-import { optDate } from '@/features/content/data/models/iso_date';
+import { optDate } from '@/core/models/iso_date';
 import { City } from '@/features/reference/data/models/city';
 import { ServiceItem } from '@/features/reference/data/models/service_item';
 import { Review } from '@/features/reviews/data/models/review';
