@@ -1,5 +1,5 @@
 import { drawStone } from '../seed_images';
-import { call, callForm, loginAs, makeServer } from '../test_support';
+import { DEMO_PASSWORD, call, callForm, loginAs, makeServer } from '../test_support';
 
 const BUYER = '0933000001';
 const SUPPLIER = '0933000002';
@@ -360,6 +360,25 @@ describe('favourites, feed, search and suppliers', () => {
     const bad = await call(app, 'GET', '/api/v1/search?q=x&type=users');
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.json.errors)).toEqual(['type']);
+  });
+
+  test('a deleted account takes its workshop, listings, reviews and favourites with it', async () => {
+    const token = await loginAs(app, '0933000003');
+    const listed = ctx.store.data.materials.find((m) => m.user_id === 3 && m.status === 'published')!;
+    const buyer = await loginAs(app, BUYER);
+    await call(app, 'POST', '/api/v1/favorites/toggle', {
+      token: buyer,
+      body: { type: 'material', id: listed.id },
+    });
+    const res = await call(app, 'DELETE', '/api/v1/auth/me', { token, body: { password: DEMO_PASSWORD } });
+    expect(res.status).toBe(200);
+    expect((await call(app, 'GET', '/api/v1/workshops/1')).status).toBe(404);
+    expect((await call(app, 'GET', `/api/v1/materials/${listed.id}`)).status).toBe(404);
+    expect(
+      ctx.store.data.reviews.some((r) => r.user_id === 3 || (r.type === 'workshop' && r.target_id === 1)),
+    ).toBe(false);
+    const favorites = await call(app, 'GET', '/api/v1/favorites?per_page=100', { token: buyer });
+    expect(ids(favorites)).not.toContain(listed.id);
   });
 
   test('a supplier profile counts its published materials and links its workshop', async () => {
