@@ -80,10 +80,11 @@ describe('materials', () => {
     ['a price floor', 'filter[price_min]=200000.0', (m) => !m.price_on_request && m.price >= 200000],
     ['a price ceiling', 'filter[price_max]=100000.0', (m) => !m.price_on_request && m.price <= 100000],
     ['a seller', 'filter[supplier_id]=301', (m) => m.user_id === 301],
+    ['verified sellers', 'filter[is_verified]=1', (m) => ![202, 303, 306].includes(m.user_id)],
     [
       'verified sellers, several cities',
       'filter[is_verified]=1&filter[city_id]=1,2,5',
-      (m) => [1, 2, 5].includes(m.city_id),
+      (m) => [1, 2, 5].includes(m.city_id) && ![202, 303, 306].includes(m.user_id),
     ],
   ])('the market narrowed by %s', async (_name, query, keep) => {
     const res = await call(app, 'GET', `/api/v1/materials?sort=-created_at&${query}&per_page=100`);
