@@ -77,6 +77,8 @@ export function drawStone(width: number, height: number, tone: number, pattern: 
   const [r, g, b] = TONES[tone % IMAGE_TONES]!;
   const row = 1 + width * 3;
   const raw = Buffer.alloc(row * height);
+  // Dark stones get light veins, light stones dark ones.
+  const veinShade = (r + g + b) / 3 < 110 ? 1.6 : 0.7;
   const freq = 3 + pattern * 2;
   const tilt = 0.35 + pattern * 0.2;
   // Veins where sin(phase) is near 0, that is where phase/π is near a whole number (no sin per pixel).
@@ -92,7 +94,7 @@ export function drawStone(width: number, height: number, tone: number, pattern: 
     for (let x = 0; x < width; x++) {
       const phase = colPhase[x]! + rowPhase;
       const near = Math.abs(phase - Math.round(phase));
-      const f = (0.82 + 0.22 * (1 - (x / width + v) / 2)) * (near < 0.019 ? 0.7 : 1);
+      const f = (0.82 + 0.22 * (1 - (x / width + v) / 2)) * (near < 0.019 ? veinShade : 1);
       const at = y * row + 1 + x * 3;
       raw[at] = Math.min(255, Math.round(r * f));
       raw[at + 1] = Math.min(255, Math.round(g * f));

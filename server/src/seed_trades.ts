@@ -196,6 +196,7 @@ const WORKSHOP_OWNER_BASE = 200;
 export const SUPPLIER_BASE = 300;
 export const SUPPLIER_COUNT = 6;
 const REVIEWER_BASE = 400;
+const UNVERIFIED_SELLERS: readonly number[] = [WORKSHOP_OWNER_BASE + 2, SUPPLIER_BASE + 3, SUPPLIER_BASE + 6];
 const REVIEWER_COUNT = 10;
 
 const DEMO_BUYER = 1;
@@ -240,6 +241,8 @@ export function tradeAccounts(passwordHash: string, cityCount: number): UserReco
     'دار الرخام',
   ];
   suppliers.forEach((name, i) => out.push(account(SUPPLIER_BASE + i + 1, name, 'supplier', 40 * (i + 1))));
+  // A few sellers without verification, so "verified only" narrows the market (they never sign in).
+  for (const u of out) if (UNVERIFIED_SELLERS.includes(u.id)) u.is_verified = false;
   for (let i = 1; i <= REVIEWER_COUNT; i++)
     out.push(account(REVIEWER_BASE + i, personName(i + 20), 'buyer', 50 * i));
   return out;

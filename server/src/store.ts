@@ -97,6 +97,17 @@ export class Store {
     this.data.users = this.data.users.filter((u) => u.id !== id);
     this.data.notifications = this.data.notifications.filter((n) => n.user_id !== id);
     this.data.devices = this.data.devices.filter((d) => d.user_id !== id);
+    const d = this.data;
+    const workers = new Set(d.workers.filter((w) => w.user_id === id).map((w) => w.id));
+    const workshops = new Set(d.workshops.filter((w) => w.user_id === id).map((w) => w.id));
+    d.workers = d.workers.filter((w) => !workers.has(w.id));
+    d.workshops = d.workshops.filter((w) => !workshops.has(w.id));
+    d.reviews = d.reviews.filter(
+      (r) => r.user_id !== id && !(r.type === 'worker' ? workers : workshops).has(r.target_id),
+    );
+    const materials = new Set(d.materials.filter((m) => m.user_id === id).map((m) => m.id));
+    d.materials = d.materials.filter((m) => !materials.has(m.id));
+    d.favorites = d.favorites.filter((f) => f.user_id !== id && !materials.has(f.material_id));
     this.revokeTokensOf(id);
   }
 

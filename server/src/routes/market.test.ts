@@ -1,5 +1,5 @@
 import { drawStone } from '../seed_images';
-import { call, callForm, loginAs, makeServer } from '../test_support';
+import { DEMO_PASSWORD, call, callForm, loginAs, makeServer } from '../test_support';
 
 const BUYER = '0933000001';
 const SUPPLIER = '0933000002';
@@ -80,10 +80,11 @@ describe('materials', () => {
     ['a price floor', 'filter[price_min]=200000.0', (m) => !m.price_on_request && m.price >= 200000],
     ['a price ceiling', 'filter[price_max]=100000.0', (m) => !m.price_on_request && m.price <= 100000],
     ['a seller', 'filter[supplier_id]=301', (m) => m.user_id === 301],
+    ['verified sellers', 'filter[is_verified]=1', (m) => ![202, 303, 306].includes(m.user_id)],
     [
       'verified sellers, several cities',
       'filter[is_verified]=1&filter[city_id]=1,2,5',
-      (m) => [1, 2, 5].includes(m.city_id),
+      (m) => [1, 2, 5].includes(m.city_id) && ![202, 303, 306].includes(m.user_id),
     ],
   ])('the market narrowed by %s', async (_name, query, keep) => {
     const res = await call(app, 'GET', `/api/v1/materials?sort=-created_at&${query}&per_page=100`);
@@ -360,6 +361,25 @@ describe('favourites, feed, search and suppliers', () => {
     const bad = await call(app, 'GET', '/api/v1/search?q=x&type=users');
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.json.errors)).toEqual(['type']);
+  });
+
+  test('a deleted account takes its workshop, listings, reviews and favourites with it', async () => {
+    const token = await loginAs(app, '0933000003');
+    const listed = ctx.store.data.materials.find((m) => m.user_id === 3 && m.status === 'published')!;
+    const buyer = await loginAs(app, BUYER);
+    await call(app, 'POST', '/api/v1/favorites/toggle', {
+      token: buyer,
+      body: { type: 'material', id: listed.id },
+    });
+    const res = await call(app, 'DELETE', '/api/v1/auth/me', { token, body: { password: DEMO_PASSWORD } });
+    expect(res.status).toBe(200);
+    expect((await call(app, 'GET', '/api/v1/workshops/1')).status).toBe(404);
+    expect((await call(app, 'GET', `/api/v1/materials/${listed.id}`)).status).toBe(404);
+    expect(
+      ctx.store.data.reviews.some((r) => r.user_id === 3 || (r.type === 'workshop' && r.target_id === 1)),
+    ).toBe(false);
+    const favorites = await call(app, 'GET', '/api/v1/favorites?per_page=100', { token: buyer });
+    expect(ids(favorites)).not.toContain(listed.id);
   });
 
   test('a supplier profile counts its published materials and links its workshop', async () => {

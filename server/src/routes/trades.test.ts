@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import { drawStone } from '../seed_images';
 import { call, callForm, loginAs, makeServer, originOf } from '../test_support';
 
@@ -154,6 +156,31 @@ describe('workers and workshops', () => {
     const again = await callForm(app, '/api/v1/workers', { token, fields });
     expect(again.status).toBe(403);
     expect(again.json.message).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  test('two creates sent at once by one account make one profile', async () => {
+    const token = await loginAs(app, NEW_WORKER);
+    const fields: [string, string][] = [
+      ['specialty_id', '1'],
+      ['city_id', '1'],
+      ['years_experience', '3'],
+    ];
+    const results = await Promise.all(
+      [0, 1].map(() => callForm(app, '/api/v1/workers', { token, fields, files: [photo] })),
+    );
+    expect(results.map((r) => r.status).sort()).toEqual([201, 403]);
+    expect(ctx.store.data.workers.filter((w) => w.user_id === 7)).toHaveLength(1);
+  });
+
+  test('a refused form leaves no uploaded file behind', async () => {
+    const before = readdirSync(ctx.uploads.dir).length;
+    const res = await callForm(app, '/api/v1/workers', {
+      token: await loginAs(app, NEW_WORKER),
+      fields: [['city_id', '1']],
+      files: [photo, photo],
+    });
+    expect(res.status).toBe(422);
+    expect(readdirSync(ctx.uploads.dir)).toHaveLength(before);
   });
 
   test.each([
@@ -328,6 +355,17 @@ describe('reviews', () => {
     const after = await call(app, 'GET', '/api/v1/workers/9', { token });
     expect(after.json.data.rating_count).toBe(count);
     expect(after.json.data.my_review).toMatchObject({ rating: 2 });
+  });
+
+  test('two first reviews sent at once by one account leave one review', async () => {
+    const token = await loginAs(app, SUPPLIER);
+    const send = (rating: number) =>
+      call(app, 'POST', '/api/v1/reviews', { token, body: { type: 'workshop', id: 5, rating } });
+    const results = await Promise.all([send(4), send(5)]);
+    expect(results.map((r) => r.status).sort()).toEqual([200, 201]);
+    expect(
+      ctx.store.data.reviews.filter((r) => r.user_id === 2 && r.type === 'workshop' && r.target_id === 5),
+    ).toHaveLength(1);
   });
 
   test.each([
