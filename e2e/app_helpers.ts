@@ -15,6 +15,9 @@ export const Phones = {
   worker: '0933000004',
   admin: '0933000005',
   unverifiedBuyer: '0933000006',
+  // Worker and workshop accounts that have not made their profile or workshop yet.
+  newWorker: '0933000007',
+  newWorkshop: '0933000008',
 } as const;
 
 const screensDir = path.resolve(__dirname, '..', 'e2e-artifacts', 'screens');

@@ -43,7 +43,7 @@ test('the add button: a guest goes to sign-in; a worker gets one row, to the wor
   await expect(page).toHaveURL(pathIs('/auth/login'));
   await expect(seen(page, SHEET_TITLE)).toHaveCount(0);
 
-  await field(page, 'رقم الهاتف').fill(Phones.worker);
+  await field(page, 'رقم الهاتف').fill(Phones.newWorker);
   await field(page, 'كلمة المرور').fill(DEMO_PASSWORD);
   await button(page, 'دخول').click();
   await expect(page).toHaveURL(pathIs('/home'));
@@ -62,7 +62,7 @@ test('the add sheet of a workshop account: four rows in order, to the workshop f
   page,
   standIn,
 }) => {
-  await signInAs(page, standIn, Phones.workshop);
+  await signInAs(page, standIn, Phones.newWorkshop);
   await startApp(page);
   await openAddSheet(page);
   expect(await sheetRows(page, ALL_ROWS)).toEqual([
