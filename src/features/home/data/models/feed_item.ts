@@ -25,7 +25,8 @@ function rawText(value: unknown): string {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      // Nested deeper than the stack allows; Array's own text form would recurse as well.
+      return Object.prototype.toString.call(value);
     }
   }
   return String(value);
