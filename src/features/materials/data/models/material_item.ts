@@ -12,7 +12,7 @@ import {
   reqString,
   type JsonObject,
 } from '@/core/models/decode';
-import { optDate } from '@/features/content/data/models/iso_date';
+import { optDate } from '@/core/models/iso_date';
 import { Category } from '@/features/reference/data/models/category';
 import { City } from '@/features/reference/data/models/city';
 import { Currency } from '@/features/reference/data/models/currency';

@@ -8,7 +8,7 @@ import {
   reqInt,
   reqString,
 } from '@/core/models/decode';
-import { optDate } from '@/features/content/data/models/iso_date';
+import { optDate } from '@/core/models/iso_date';
 import { City } from '@/features/reference/data/models/city';
 
 /** The public profile of one seller of materials. */
