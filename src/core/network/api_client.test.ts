@@ -111,8 +111,14 @@ describe('failed answers', () => {
     {
       name: '401 with the service message',
       status: 401,
+      body: JSON.stringify({ message: 'الرمز غير صالح', code: 'UNAUTHENTICATED' }),
+      expected: { message: 'الرمز غير صالح', code: 'UNAUTHENTICATED', statusCode: 401, fieldErrors: {} },
+    },
+    {
+      name: 'a code the app does not know reads as none',
+      status: 401,
       body: JSON.stringify({ message: 'الرمز غير صالح', code: 'TOKEN_INVALID' }),
-      expected: { message: 'الرمز غير صالح', code: 'TOKEN_INVALID', statusCode: 401, fieldErrors: {} },
+      expected: { message: 'الرمز غير صالح', code: undefined, statusCode: 401, fieldErrors: {} },
     },
     {
       name: '403 without body',

@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
@@ -15,36 +14,26 @@ import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_q
 import { AppText } from '@/core/widgets/text/app_text';
 
 import type { AppNotification } from '../data/models/app_notification';
-import {
-  invalidateUnreadNotificationsCount,
-  notificationListProvider,
-  useUnreadNotificationsCount,
-} from '../providers/notification_providers';
+import { notificationListProvider, useUnreadNotificationsCount } from '../providers/notification_providers';
 import { useNotificationActions } from '../providers/notification_actions';
 
 export function NotificationsScreen() {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const actions = useNotificationActions();
   const unreadCount = useUnreadNotificationsCount();
 
   const paged = usePagedQuery<AppNotification>(notificationListProvider(container));
-
-  const invalidateCount = useCallback(
-    () => void invalidateUnreadNotificationsCount(queryClient),
-    [queryClient],
-  );
 
   // Pull-to-refresh also brings the count up to date.
   const query: PagedQuery<AppNotification> = useMemo(
     () => ({
       ...paged,
       refresh: async () => {
-        invalidateCount();
+        actions.refreshCount();
         await paged.refresh();
       },
     }),
-    [paged, invalidateCount],
+    [paged, actions],
   );
 
   const reloadList = () => void paged.refresh();
