@@ -288,6 +288,8 @@ function DeleteAccountDialog({
           value={password}
           onChangeText={setPassword}
           obscureText
+          secret
+          autoComplete="current-password"
           errorText={error}
         />
       </View>
