@@ -23,6 +23,7 @@ import { westernDigits } from '@/core/formatters';
 
 import { AppText } from './app_text';
 import { fieldTextAlign } from './text_align';
+import { firstStrongDirection } from './text_direction';
 
 // Digits typed on an Arabic keyboard (and its "٫") become 0–9 and "." instead of vanishing.
 
@@ -109,6 +110,9 @@ export function AppTextField({
   const multiline = maxLines > 1;
   const bodyLine = (AppTextStyles.body.lineHeight ?? 25.6) * scale;
   const align = textAlign ?? (textDirection ? undefined : fieldTextAlign());
+  // An Arabic hint in a left-to-right field still reads right to left, at the field's alignment.
+  const hintDirection = value === '' && hint ? firstStrongDirection(hint) : null;
+  const direction = textDirection && hintDirection ? hintDirection : textDirection;
   const uncontrolled = secret && process.env.EXPO_OS === 'web';
   const ownRef = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ownRef.current as TextInput, []);
@@ -139,7 +143,7 @@ export function AppTextField({
     ...(multiline
       ? { maxHeight: bodyLine * maxLines, textAlignVertical: 'top' }
       : { textAlignVertical: 'center' }),
-    ...(textDirection ? { writingDirection: textDirection } : null),
+    ...(direction ? { writingDirection: direction } : null),
     ...(align && align !== 'auto' ? { textAlign: align } : null),
   };
 

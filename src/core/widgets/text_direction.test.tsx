@@ -68,4 +68,16 @@ describe('on the web', () => {
     expect(align('البريد')).toBe('right');
     expect(screen.getByLabelText('كلمة المرور')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
   });
+
+  test.each<[string, string, 'rtl' | 'ltr']>([
+    ['', '8 أحرف على الأقل', 'rtl'],
+    ['', '09XXXXXXXX', 'ltr'],
+    ['abc', '8 أحرف على الأقل', 'ltr'],
+  ])(
+    'a left-to-right field holding %p with the hint %p is written %s, aligned left',
+    async (value, hint, dir) => {
+      await render(<AppPasswordField value={value} hint={hint} onChangeText={() => {}} />);
+      expect(screen.getByLabelText('كلمة المرور')).toHaveStyle({ writingDirection: dir, textAlign: 'left' });
+    },
+  );
 });
