@@ -168,18 +168,38 @@ export function usePagedQuery<T>({
     if (lastVisible.current >= 0 && lastVisible.current >= itemCount - PREFETCH_DISTANCE) loadNextPage();
   }, [itemCount, loadNextPage]);
 
-  return {
-    items,
-    firstPage,
-    firstPageError: firstPage === 'error' ? q.error : null,
-    isLoadingNextPage: q.isFetchingNextPage,
-    nextPageError: q.isFetchNextPageError && !q.isFetchingNextPage ? q.error : null,
-    hasNextPage: q.hasNextPage,
-    isRefreshing: refreshFrom !== null,
-    refresh,
-    retryFirstPage: reloadFirstPage,
-    loadNextPage,
-    retryNextPage,
-    onLastVisibleIndex,
-  };
+  const firstPageError = firstPage === 'error' ? q.error : null;
+  const nextPageError = q.isFetchNextPageError && !q.isFetchingNextPage ? q.error : null;
+  const isRefreshing = refreshFrom !== null;
+  // One object per state, so a list that takes it re-renders only when something changed.
+  return useMemo(
+    () => ({
+      items,
+      firstPage,
+      firstPageError,
+      isLoadingNextPage: q.isFetchingNextPage,
+      nextPageError,
+      hasNextPage: q.hasNextPage,
+      isRefreshing,
+      refresh,
+      retryFirstPage: reloadFirstPage,
+      loadNextPage,
+      retryNextPage,
+      onLastVisibleIndex,
+    }),
+    [
+      items,
+      firstPage,
+      firstPageError,
+      q.isFetchingNextPage,
+      nextPageError,
+      q.hasNextPage,
+      isRefreshing,
+      refresh,
+      reloadFirstPage,
+      loadNextPage,
+      retryNextPage,
+      onLastVisibleIndex,
+    ],
+  );
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
@@ -54,7 +54,7 @@ export function NotificationsScreen() {
     [paged, invalidateCount],
   );
 
-  const open = async (notification: AppNotification) => {
+  const openNow = async (notification: AppNotification) => {
     if (!notification.isRead) {
       try {
         await repository.markRead(notification.id);
@@ -68,6 +68,17 @@ export function NotificationsScreen() {
     const route = parseInAppRoute(notification.route);
     if (route !== null) navigation.push(route);
   };
+
+  // The cards hold one callback for good; it reads the newest screen state from here.
+  const latestOpen = useRef(openNow);
+  useLayoutEffect(() => {
+    latestOpen.current = openNow;
+  });
+  const open = useCallback((n: AppNotification) => void latestOpen.current(n), []);
+  const renderItem = useCallback(
+    (n: AppNotification) => <NotificationCard notification={n} onOpen={open} />,
+    [open],
+  );
 
   const markAllRead = async () => {
     try {
@@ -98,8 +109,8 @@ export function NotificationsScreen() {
       />
       <PagedList
         query={query}
-        keyExtractor={(n) => n.id}
-        renderItem={(n) => <NotificationCard notification={n} onPress={() => void open(n)} />}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
         rowGap={12}
         contentContainerStyle={styles.list}
         empty={
@@ -114,9 +125,17 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationCard({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+const notificationKey = (n: AppNotification) => n.id;
+
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  onOpen,
+}: {
+  notification: AppNotification;
+  onOpen: (notification: AppNotification) => void;
+}) {
   return (
-    <AppCard onPress={onPress} accessibilityLabel={notification.title}>
+    <AppCard onPress={() => onOpen(notification)} accessibilityLabel={notification.title}>
       <View style={styles.row}>
         <View
           testID={notification.isRead ? 'notification-read' : 'notification-unread'}
@@ -136,7 +155,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
