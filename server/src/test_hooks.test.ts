@@ -74,9 +74,11 @@ describe('test hooks', () => {
     expect((await call(app, 'GET', '/__test/requests')).json.data).toHaveLength(1);
   });
 
-  test('made-up notifications replace one account\'s, newest first, and page like the seed', async () => {
+  test("made-up notifications replace one account's, newest first, and page like the seed", async () => {
     const token = await loginAs(app, '0933000001');
-    const made = await call(app, 'POST', '/__test/notifications', { body: { phone: '0933000001', count: 45 } });
+    const made = await call(app, 'POST', '/__test/notifications', {
+      body: { phone: '0933000001', count: 45 },
+    });
     expect(made.status).toBe(200);
     const first = (await call(app, 'GET', '/api/v1/notifications?page=1&per_page=20', { token })).json;
     expect(first.meta).toMatchObject({ total: 45, last_page: 3 });
