@@ -22,7 +22,8 @@ export function nextPageBelowLastPage(page: Paginated<unknown>, key: number): nu
 
 export type PagedQueryOptions<T> = {
   queryKey: QueryKey;
-  fetchPage: (page: number) => Promise<Paginated<T>>;
+  /** `signal` fires when the page is no longer wanted (a refresh, a new key, the screen gone). */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<Paginated<T>>;
   nextPage?: NextPageRule<T>;
   enabled?: boolean;
 };
@@ -68,7 +69,8 @@ export function usePagedQuery<T>({
   });
 
   const queryFn = useCallback(
-    ({ pageParam }: { pageParam: number }) => latest.current.fetchPage(pageParam),
+    ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) =>
+      latest.current.fetchPage(pageParam, signal),
     [],
   );
   const getNextPageParam = useCallback(

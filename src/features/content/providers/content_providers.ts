@@ -12,7 +12,7 @@ export const contentKeys = {
 export function contentPageProvider(container: AppContainer, slug: string) {
   return queryOptions({
     queryKey: contentKeys.page(slug),
-    queryFn: () => container.contentRepository.page(slug),
+    queryFn: ({ signal }) => container.contentRepository.page(slug, signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });
@@ -21,7 +21,7 @@ export function contentPageProvider(container: AppContainer, slug: string) {
 export function faqsProvider(container: AppContainer) {
   return queryOptions({
     queryKey: contentKeys.faqs,
-    queryFn: () => container.contentRepository.faqs(),
+    queryFn: ({ signal }) => container.contentRepository.faqs(signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });
@@ -30,7 +30,7 @@ export function faqsProvider(container: AppContainer) {
 export function contactInfoProvider(container: AppContainer) {
   return queryOptions({
     queryKey: contentKeys.contact,
-    queryFn: () => container.contentRepository.contact(),
+    queryFn: ({ signal }) => container.contentRepository.contact(signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });

@@ -18,7 +18,8 @@ export function unreadNotificationsCountProvider(container: AppContainer, auth: 
   const user = currentUser(auth);
   return queryOptions({
     queryKey: [...unreadCountRoot, user ? user.id : 'guest'] as const,
-    queryFn: async () => (user ? (await container.notificationRepository.list(1, 1)).unreadCount : 0),
+    queryFn: async ({ signal }) =>
+      user ? (await container.notificationRepository.list(1, 1, signal)).unreadCount : 0,
     initialData: user ? undefined : 0,
     gcTime: 0,
     staleTime: Infinity,

@@ -34,7 +34,7 @@ export function NotificationsScreen() {
 
   const paged = usePagedQuery<AppNotification>({
     queryKey: notificationListKey,
-    fetchPage: async (page) => (await repository.list(page, PAGE_SIZE)).page,
+    fetchPage: async (page, signal) => (await repository.list(page, PAGE_SIZE, signal)).page,
   });
 
   const invalidateCount = useCallback(

@@ -8,7 +8,7 @@ export const promotionOfferKey = ['promotions', 'offer'] as const;
 export function promotionOfferProvider(container: AppContainer) {
   return queryOptions({
     queryKey: promotionOfferKey,
-    queryFn: () => container.promotionRepository.offer(),
+    queryFn: ({ signal }) => container.promotionRepository.offer(signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });

@@ -35,7 +35,7 @@ export function categoryTrail(categories: readonly Category[], id?: number | nul
 export function categoriesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'categories'] as const,
-    queryFn: () => referenceRepository.categories(),
+    queryFn: ({ signal }) => referenceRepository.categories(signal),
     gcTime: Infinity,
   });
 }

@@ -8,7 +8,7 @@ export type ReferenceDeps = { readonly referenceRepository: ReferenceRepository 
 export function citiesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'cities'] as const,
-    queryFn: () => referenceRepository.cities(),
+    queryFn: ({ signal }) => referenceRepository.cities(signal),
     gcTime: 0,
   });
 }

@@ -10,7 +10,7 @@ import type { ReferenceDeps } from './cities_provider';
 export function currenciesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'currencies'] as const,
-    queryFn: () => referenceRepository.currencies(),
+    queryFn: ({ signal }) => referenceRepository.currencies(signal),
     gcTime: 0,
   });
 }

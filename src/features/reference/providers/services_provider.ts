@@ -7,7 +7,7 @@ import type { ReferenceDeps } from './cities_provider';
 export function workshopServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'services', 'workshop'] as const,
-    queryFn: () => referenceRepository.services('workshop'),
+    queryFn: ({ signal }) => referenceRepository.services('workshop', signal),
     gcTime: Infinity,
   });
 }
@@ -15,7 +15,7 @@ export function workshopServicesProvider({ referenceRepository }: ReferenceDeps)
 export function supportServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'services', 'support'] as const,
-    queryFn: () => referenceRepository.services('support'),
+    queryFn: ({ signal }) => referenceRepository.services('support', signal),
     gcTime: Infinity,
   });
 }
@@ -23,7 +23,7 @@ export function supportServicesProvider({ referenceRepository }: ReferenceDeps) 
 export function allServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'services', 'all'] as const,
-    queryFn: () => referenceRepository.services(),
+    queryFn: ({ signal }) => referenceRepository.services(undefined, signal),
     gcTime: Infinity,
   });
 }

@@ -6,7 +6,7 @@ import type { ReferenceDeps } from './cities_provider';
 export function unitsProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'units'] as const,
-    queryFn: () => referenceRepository.units(),
+    queryFn: ({ signal }) => referenceRepository.units(signal),
     gcTime: 0,
   });
 }

@@ -6,7 +6,7 @@ import type { ReferenceDeps } from './cities_provider';
 export function specialtiesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: ['reference', 'specialties'] as const,
-    queryFn: () => referenceRepository.specialties(),
+    queryFn: ({ signal }) => referenceRepository.specialties(signal),
     gcTime: Infinity,
   });
 }
