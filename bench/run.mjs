@@ -80,7 +80,7 @@ function webSizes(dir) {
   const index = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const entries = [...index.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
   const files = filesUnder(dir);
-  const fonts = files.filter((f) => f.endsWith('.ttf'));
+  const fonts = files.filter((f) => /\.(ttf|woff2?)$/.test(f));
   return {
     entry: sum(entries.map(gz)),
     scripts: sum(files.filter((f) => f.endsWith('.js')).map(gz)),

@@ -10,7 +10,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -75,5 +75,5 @@ const links = WEIGHTS.map(
   ({ key }) => `<link rel="preload" href="${files[key]}" as="font" type="font/woff2" crossorigin />`,
 );
 const next = `${html.slice(0, start)}${[BEGIN, ...links].join('\n')}\n${html.slice(end)}`;
-const options = (await prettier.resolveConfig(indexHtml)) ?? {};
-await writeFile(indexHtml, await prettier.format(next, { ...options, filepath: indexHtml }));
+const options = (await resolveConfig(indexHtml)) ?? {};
+await writeFile(indexHtml, await format(next, { ...options, filepath: indexHtml }));

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/app_text';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 
-const logo = require('../../../../assets/images/logo.png');
+const logo = require('../../../../assets/images/splash_logo.png');
 
 export const SPLASH_TAGLINE = 'الرخام والحجر والجرانيت في سوريا';
 
