@@ -182,8 +182,8 @@ describe('PagedList', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 2]);
     await answer(2, page(2, 5));
-    // FlashList lays out new cells on a later frame, which a loaded machine can delay.
-    expect(await screen.findByTestId('item-p2-4')).toBeOnTheScreen();
+    // FlashList lays out new cells on a later frame, and only those near the window.
+    expect(await screen.findByTestId('item-p2-0')).toBeOnTheScreen();
     expect(screen.queryByText(NEXT_PAGE_ERROR_TEXT)).toBeNull();
   });
 
