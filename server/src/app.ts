@@ -15,8 +15,10 @@ import { feedRoutes } from './routes/feed';
 import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
 import { promotionRoutes } from './routes/promotions';
+import { quotationRoutes } from './routes/quotations';
 import { referenceRoutes } from './routes/reference';
 import { reviewRoutes } from './routes/reviews';
+import { supplyRequestRoutes } from './routes/supply_requests';
 import { workerRoutes } from './routes/workers';
 import { workshopRoutes } from './routes/workshops';
 import { registerSeedMedia } from './seed_images';
@@ -39,6 +41,8 @@ const routeModules: readonly RouteModule[] = [
   reviewRoutes,
   materialRoutes,
   feedRoutes,
+  quotationRoutes,
+  supplyRequestRoutes,
 ];
 
 /** Paths that never fall back to the web app's index.html. */
