@@ -62,10 +62,12 @@ describe('requests for quotation and offers', () => {
 
   const offerOf = (rfqId: number, userId: number) =>
     ctx.store.data.rfqOffers.find((o) => o.rfq_id === rfqId && o.user_id === userId)!;
+  // Some seeded sellers never verified their phone, so they get a token without signing in.
+  const tokenOf = (phone: string) => ctx.store.issueToken(ctx.store.userByPhone(phone)!.id);
   const get = async (phone: string, path: string) =>
-    call(app, 'GET', `/api/v1${path}`, { token: await loginAs(app, phone) });
+    call(app, 'GET', `/api/v1${path}`, { token: tokenOf(phone) });
   const send = async (phone: string, method: string, path: string, body?: unknown) =>
-    call(app, method, `/api/v1${path}`, { token: await loginAs(app, phone), body });
+    call(app, method, `/api/v1${path}`, { token: tokenOf(phone), body });
 
   test('the seed: every state for the demo buyer’s requests and the demo supplier’s incoming ones', async () => {
     const statuses = (res: { json: { data: Rec[] } }) => new Set(res.json.data.map((r) => r.status));
