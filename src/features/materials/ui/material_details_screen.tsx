@@ -453,6 +453,7 @@ function ActionBar({ item }: { item: MaterialItem }) {
             <ContactIconButton
               icon={<AppIcon name="phone" size={24} color={AppColors.text} />}
               label={CALL_LABEL}
+              stretch={!showQuote}
               onPressed={() => void launchCall(phone)}
             />,
           )}
@@ -460,6 +461,7 @@ function ActionBar({ item }: { item: MaterialItem }) {
             <ContactIconButton
               icon={<WhatsappIcon />}
               label={WHATSAPP_LABEL}
+              stretch={!showQuote}
               onPressed={() => void launchWhatsapp(phone)}
             />,
           )}
