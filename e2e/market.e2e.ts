@@ -137,10 +137,9 @@ test('details as a guest: share, the heart and the quote button ask to sign in',
   // The header turns plain once scrolled past the photo.
   await page.goBack();
   await expect(page).toHaveURL(pathIs(`/materials/${FIRST.id}`));
-  await page
-    .getByTestId('material-details')
-    .filter({ visible: true })
-    .evaluate((el) => el.scrollTo(0, 600));
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await expect(page.getByTestId('details-header-pinned').filter({ visible: true })).toBeVisible();
   await shot(page, 'material-details-scrolled');
 });
 
@@ -193,4 +192,25 @@ test('favourites: the saved grid, a removed card goes at once, the empty page le
   await shot(page, 'favorites-empty');
   await button(page, 'تصفّح السوق').click();
   await expect(page).toHaveURL(pathIs('/market'));
+});
+
+test('the owner: the menu offers edit and delete; cancelling the delete keeps the material', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, Phones.supplier);
+  await startApp(page);
+  await openFromPush(page, `/materials/${FIRST.id}`);
+  // The seller may still ask for quotes on their own material.
+  await expect(button(page, 'اطلب عرض سعر')).toBeVisible();
+  await button(page, 'عدّل').click();
+  await expect(button(page, 'حذف المادة')).toBeVisible();
+  await shot(page, 'material-details-owner-menu');
+  await button(page, 'حذف المادة').click();
+  await expect(seen(page, `سيُحذف «${FIRST.name}» نهائياً من السوق.`)).toBeVisible();
+  await shot(page, 'material-details-delete-dialog');
+  await button(page, 'إلغاء').click();
+  await expect(seen(page, `سيُحذف «${FIRST.name}» نهائياً من السوق.`)).toHaveCount(0);
+  expect(await sent(standIn, 'DELETE', `/materials/${FIRST.id}`)).toHaveLength(0);
+  await expect(page).toHaveURL(pathIs(`/materials/${FIRST.id}`));
 });

@@ -58,12 +58,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each<[string, AccountType | undefined, boolean]>([
-  ['a guest', undefined, true],
-  ['a buyer', 'buyer', true],
-  ['a supplier', 'supplier', true],
-  ['a worker', 'worker', false],
-])('%s: the quote button shown is %p; the contact tiles always', async (_, who, shown) => {
+test.each<[string, boolean, AccountType | undefined]>([
+  ['a guest', true, undefined],
+  ['a buyer', true, 'buyer'],
+  ['a supplier', true, 'supplier'],
+  ['a worker', false, 'worker'],
+])('%s: the quote button shown is %p; the contact tiles always', async (_, shown, who) => {
   await open({}, who);
   expect(quote() !== null).toBe(shown);
   expect(screen.getByRole('button', { name: 'اتصال' })).toBeOnTheScreen();

@@ -186,6 +186,7 @@ function Header({ item, overPhoto }: { item: MaterialItem; overPhoto: StoreApi<b
     <View
       style={[styles.header, { paddingTop: insets.top }, over ? null : styles.headerPinned]}
       pointerEvents="box-none"
+      testID={over ? 'details-header-over-photo' : 'details-header-pinned'}
     >
       <ScrimIconButton
         icon="arrow-forward"
