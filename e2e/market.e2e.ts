@@ -36,8 +36,12 @@ test('the market: first card at the right, paging by 20, filters, sort and the e
   standIn,
 }) => {
   await startApp(page);
+  // A slow first page keeps the grid's skeleton up long enough to see.
+  await standIn.fail({ path: '/materials', method: 'GET', delayMs: 1500 });
   await tab(page, 'السوق').click();
   await expect(page).toHaveURL(pathIs('/market'));
+  await expect(page.getByTestId('material-skeleton-row').filter({ visible: true })).toHaveCount(3);
+  await shot(page, 'market-skeleton');
   await expect(cards(page).first()).toBeVisible();
   const [first, second] = [await box(cards(page).nth(0)), await box(cards(page).nth(1))];
   // Right to left: item 0 sits to the right of item 1, on the same row.
@@ -111,7 +115,10 @@ test('details as a guest: share, the heart and the quote button ask to sign in',
   await tab(page, 'السوق').click();
   await cards(page).first().click();
   await expect(page).toHaveURL(/\/materials\/\d+$/);
+  await standIn.fail({ path: `/materials/${FIRST.id}`, method: 'GET', delayMs: 1500 });
   await openFromPush(page, `/materials/${FIRST.id}`);
+  await expect(page.getByTestId('loading-skeleton').filter({ visible: true })).toBeVisible();
+  await shot(page, 'material-details-skeleton');
   await expect(page).toHaveURL(pathIs(`/materials/${FIRST.id}`));
   await expect(seen(page, FIRST.name).first()).toBeVisible();
   await expect(seen(page, 'المواصفات')).toBeVisible();
@@ -205,6 +212,8 @@ test('the owner: the menu offers edit and delete; cancelling the delete keeps th
   await expect(button(page, 'اطلب عرض سعر')).toBeVisible();
   await button(page, 'عدّل').click();
   await expect(button(page, 'حذف المادة')).toBeVisible();
+  // Let the sheet finish sliding up before the picture.
+  await page.waitForTimeout(600);
   await shot(page, 'material-details-owner-menu');
   await button(page, 'حذف المادة').click();
   await expect(seen(page, `سيُحذف «${FIRST.name}» نهائياً من السوق.`)).toBeVisible();

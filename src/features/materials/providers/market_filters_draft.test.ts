@@ -26,11 +26,7 @@ test('a typed bound counts at once; an emptied one is unset', () => {
 });
 
 test('clearing empties texts and choices, sort back to newest', () => {
-  const applied = { ...MaterialFilters.empty, sort: 'mostViewed' as const, thickness: 4, priceMax: 20 };
-  const draft = FiltersDraft.reset();
-  expect(draft).toEqual({ filters: MaterialFilters.empty, priceMin: '', priceMax: '' });
-  // The applied value is untouched: only "اعرض النتائج" replaces it.
-  expect(applied.thickness).toBe(4);
+  expect(FiltersDraft.reset()).toEqual({ filters: MaterialFilters.empty, priceMin: '', priceMax: '' });
 });
 
 test('applying an unchanged draft gives a value equal to the applied one', () => {
