@@ -116,7 +116,7 @@ function DetailsSkeleton() {
         {/* The texts only give the bars their length. */}
         <AppText variant="headlineMedium">120,000 ل.س</AppText>
         <AppText variant="titleLarge">اسم المادة قيد التحميل</AppText>
-        <AppCard>
+        <AppCard style={styles.stretch}>
           <AppText variant="body">سطر مواصفات</AppText>
           <AppText variant="body">سطر مواصفات</AppText>
         </AppCard>
@@ -477,6 +477,7 @@ const styles = StyleSheet.create({
   state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
+  stretch: { alignSelf: 'stretch', alignItems: 'flex-start' },
   skeleton: { padding: AppSpacing.lg, gap: AppSpacing.md, alignItems: 'flex-start' },
   skeletonBlock: {
     alignSelf: 'stretch',
