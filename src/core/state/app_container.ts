@@ -23,6 +23,10 @@ import { ReferenceRepository } from '@/features/reference/data/reference_reposit
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
+import { MaterialRepository } from '@/features/materials/data/material_repository';
+import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
+import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
+import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
 
 import { createQueryClient } from './query_client';
 
@@ -47,6 +51,12 @@ export interface AppContainer {
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
   readonly promotionRepository: PromotionRepository;
+  readonly materialRepository: MaterialRepository;
+  /** The market's filters outlive leaving the tab: one holder per run. */
+  readonly marketFilters: MarketFilters;
+  readonly favoriteRepository: FavoriteRepository;
+  /** The hearts' overrides of this run. */
+  readonly favoriteController: FavoriteController;
 }
 
 /**
@@ -108,6 +118,10 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
+      materialRepository: (c) => new MaterialRepository(c.apiClient),
+      marketFilters: () => new MarketFilters(),
+      favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
+      favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
     },
     overrides,
   );
