@@ -197,6 +197,8 @@ test('workers: review a worker, then change the review', async ({ page, standIn 
     { type: 'worker', id: 3, rating: 2, comment: 'تأخر في التسليم' },
   ]);
   await expect(seen(page, 'تقييمك')).toHaveCount(1);
+  await seen(page, 'تأخر في التسليم').scrollIntoViewIfNeeded();
+  await shot(page, 'worker-reviews');
 });
 
 test('workers: a guest is asked to sign in before reviewing', async ({ page, standIn }) => {
