@@ -14,6 +14,8 @@ export { FaqScreen } from '@/features/content/ui/faq_screen';
 export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';
+export { WorkerDetailsScreen } from '@/features/workers/ui/worker_details_screen';
+export { WorkersScreen } from '@/features/workers/ui/workers_screen';
 
 /** Nothing to fetch: every screen is in the bundle. */
 export function prefetchRouteScreens(): Promise<void> {

@@ -45,6 +45,12 @@ export const PromotionsScreen = lazyScreen(() =>
 export const AccountTab = lazyScreen(() =>
   import('@/features/shell/ui/account_tab').then((m) => m.AccountTab),
 );
+export const WorkerDetailsScreen = lazyScreen(() =>
+  import('@/features/workers/ui/worker_details_screen').then((m) => m.WorkerDetailsScreen),
+);
+export const WorkersScreen = lazyScreen(() =>
+  import('@/features/workers/ui/workers_screen').then((m) => m.WorkersScreen),
+);
 
 const all = [
   AccountTab,
@@ -61,6 +67,8 @@ const all = [
   AccountTypeScreen,
   EditProfileScreen,
   OnboardingScreen,
+  WorkersScreen,
+  WorkerDetailsScreen,
 ];
 
 /** Fetches every chunk at once; a failure (offline) leaves that screen to fetch when opened. */

@@ -27,6 +27,9 @@ import { MaterialRepository } from '@/features/materials/data/material_repositor
 import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
+import { ReviewRepository } from '@/features/reviews/data/review_repository';
+import { WorkerRepository } from '@/features/workers/data/worker_repository';
+import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 
 import { createQueryClient } from './query_client';
 
@@ -57,6 +60,10 @@ export interface AppContainer {
   readonly favoriteRepository: FavoriteRepository;
   /** The hearts' overrides of this run. */
   readonly favoriteController: FavoriteController;
+  readonly workerRepository: WorkerRepository;
+  /** The workers list's filter set outlives the list: one per run. */
+  readonly workerFiltersController: WorkerFiltersController;
+  readonly reviewRepository: ReviewRepository;
 }
 
 /**
@@ -122,6 +129,9 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       marketFilters: () => new MarketFilters(),
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
       favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
+      workerRepository: (c) => new WorkerRepository(c.apiClient),
+      workerFiltersController: () => new WorkerFiltersController(),
+      reviewRepository: (c) => new ReviewRepository(c.apiClient),
     },
     overrides,
   );
