@@ -27,6 +27,7 @@ import { MaterialRepository } from '@/features/materials/data/material_repositor
 import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
+import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
 
 import { createQueryClient } from './query_client';
 
@@ -57,6 +58,7 @@ export interface AppContainer {
   readonly favoriteRepository: FavoriteRepository;
   /** The hearts' overrides of this run. */
   readonly favoriteController: FavoriteController;
+  readonly supplierRepository: SupplierRepository;
 }
 
 /**
@@ -122,6 +124,7 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       marketFilters: () => new MarketFilters(),
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
       favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
+      supplierRepository: (c) => new SupplierRepository(c.apiClient),
     },
     overrides,
   );
