@@ -137,8 +137,8 @@ test('adding sends the fields typed, the thickness as shown and the currency the
   await open();
   await pickPhoto();
   await fireEvent.changeText(screen.getByLabelText('اسم المادة'), ' رخام بيج ');
-  await choose('التصنيف', 'هندي');
-  await choose('المدينة', 'دمشق');
+  await choose('اختر التصنيف', 'هندي');
+  await choose('اختر المدينة', 'دمشق');
   await fireEvent.changeText(screen.getByLabelText('السماكة (سم)'), '٢,٥');
   expect(screen.getByDisplayValue('2.5')).toBeTruthy();
   await fireEvent.changeText(screen.getByLabelText('السعر'), '١٥٠٠');
@@ -174,8 +174,8 @@ test('a refusal shows its field errors under the fields and the button works aga
   });
   await pickPhoto();
   await fireEvent.changeText(screen.getByLabelText('اسم المادة'), 'رخام بيج');
-  await choose('التصنيف', 'هندي');
-  await choose('المدينة', 'دمشق');
+  await choose('اختر التصنيف', 'هندي');
+  await choose('اختر المدينة', 'دمشق');
   await fireEvent.changeText(screen.getByLabelText('السعر'), '9');
   await publish();
   expect(await screen.findByText('السعر كبير')).toBeTruthy();

@@ -168,6 +168,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
         <Gap />
         <AppPickerField
           label="التصنيف"
+          hint="اختر التصنيف"
           showLabel
           allowAll={false}
           options={(categories ?? []).map((e) => ({ id: e.category.id, label: e.path }))}
@@ -178,6 +179,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
         <Gap />
         <AppPickerField
           label="المدينة"
+          hint="اختر المدينة"
           showLabel
           allowAll={false}
           options={(cities ?? []).map((c) => ({ id: c.id, label: c.name }))}
