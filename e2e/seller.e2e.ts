@@ -72,6 +72,11 @@ test('adding a material with a photo, then editing it: stored values kept, photo
   await expect(field(page, 'السماكة (سم)')).toHaveValue('2.5');
   await field(page, 'السعر').fill('١٥٠٠');
   await expect(field(page, 'السعر')).toHaveValue('1500');
+  const onRequest = page.getByRole('switch', { name: 'السعر عند الطلب' }).filter({ visible: true });
+  await onRequest.click();
+  await expect(field(page, 'السعر')).toHaveCount(0);
+  await onRequest.click();
+  await expect(field(page, 'السعر')).toHaveValue('1500');
   await field(page, 'الكمية').fill('3,5');
   await expect(field(page, 'الكمية')).toHaveValue('3.5');
   await field(page, 'رابط فيديو (اختياري)').fill('javascript:alert(1)');

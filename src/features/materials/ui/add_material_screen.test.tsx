@@ -242,3 +242,24 @@ test('a failed load shows the error view; its retry loads again', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
   expect(await screen.findByDisplayValue('1249.6')).toBeTruthy();
 });
+
+test('price on request hides the price fields and sends none of them, though they keep their text', async () => {
+  await open();
+  await pickPhoto();
+  await fireEvent.changeText(screen.getByLabelText('اسم المادة'), 'رخام بيج');
+  await choose('اختر التصنيف', 'هندي');
+  await choose('اختر المدينة', 'دمشق');
+  await fireEvent.changeText(screen.getByLabelText('سعر الجملة (اختياري)'), '900');
+  await fireEvent(screen.getByLabelText('السعر عند الطلب'), 'valueChange', true);
+  expect(screen.queryByLabelText('السعر')).toBeNull();
+  await publish();
+  await waitFor(() => expect(sentForms()).toHaveLength(1));
+  expect(sentForms()[0]!.multipart!.fields).toMatchObject({
+    price_on_request: true,
+    price: undefined,
+    wholesale_price: undefined,
+    currency_id: undefined,
+  });
+  await fireEvent(screen.getByLabelText('السعر عند الطلب'), 'valueChange', false);
+  expect(screen.getByDisplayValue('900')).toBeTruthy();
+});

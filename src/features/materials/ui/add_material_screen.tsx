@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
@@ -220,24 +220,18 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
           </View>
         </View>
         <Gap />
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel="السعر عند الطلب"
-          accessibilityState={{ checked: values.priceOnRequest }}
-          onPress={() => set('priceOnRequest')(!values.priceOnRequest)}
-          style={styles.switchRow}
-        >
+        <View style={styles.switchRow}>
           <AppText variant="body" style={styles.flex}>
             السعر عند الطلب
           </AppText>
           <Switch
+            accessibilityLabel="السعر عند الطلب"
             value={values.priceOnRequest}
             onValueChange={set('priceOnRequest')}
             trackColor={{ true: AppColors.accent, false: AppColors.border }}
             thumbColor={AppColors.white}
-            importantForAccessibility="no"
           />
-        </Pressable>
+        </View>
         {values.priceOnRequest ? null : (
           <>
             <Gap />
