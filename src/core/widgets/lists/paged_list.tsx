@@ -42,6 +42,8 @@ export type PagedListProps<T> = {
   header?: ReactElement;
   /** The first page's placeholder; six list cards unless given. */
   skeleton?: ReactElement;
+  /** Pull-to-refresh; on unless the screen has none. */
+  refreshable?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -83,6 +85,7 @@ export function PagedList<T>({
   rowGap = 0,
   header,
   skeleton,
+  refreshable = true,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -157,7 +160,7 @@ export function PagedList<T>({
     return RowGap;
   }, [rowGap]);
 
-  const refreshControl = (
+  const refreshControl = !refreshable ? undefined : (
     <RefreshControl
       refreshing={query.isRefreshing}
       onRefresh={() => void latest.current.refresh()}
