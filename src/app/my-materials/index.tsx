@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { MyMaterialsScreen } from '@/features/materials/ui/my_materials_screen';
 
 export default function MyMaterialsRoute() {
-  return <PlaceholderScreen title={'موادي'} />;
+  return <MyMaterialsScreen />;
 }

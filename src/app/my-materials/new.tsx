@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { AddMaterialScreen } from '@/features/materials/ui/add_material_screen';
 
 export default function AddMaterialRoute() {
-  return <PlaceholderScreen title={'أضف منتجك'} />;
+  return <AddMaterialScreen />;
 }

@@ -30,6 +30,7 @@ import { FavoriteController } from '@/features/favorites/providers/favorite_cont
 import { ReviewRepository } from '@/features/reviews/data/review_repository';
 import { WorkerRepository } from '@/features/workers/data/worker_repository';
 import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
+import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
 
 import { createQueryClient } from './query_client';
 
@@ -64,6 +65,7 @@ export interface AppContainer {
   /** The workers list's filter set outlives the list: one per run. */
   readonly workerFiltersController: WorkerFiltersController;
   readonly reviewRepository: ReviewRepository;
+  readonly supplierRepository: SupplierRepository;
 }
 
 /**
@@ -132,6 +134,7 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       workerRepository: (c) => new WorkerRepository(c.apiClient),
       workerFiltersController: () => new WorkerFiltersController(),
       reviewRepository: (c) => new ReviewRepository(c.apiClient),
+      supplierRepository: (c) => new SupplierRepository(c.apiClient),
     },
     overrides,
   );

@@ -32,6 +32,7 @@ export const materialIconNames = [
   'description',
   'edit',
   'engineering',
+  'event',
   'expand-less',
   'expand-more',
   'facebook',
