@@ -1,4 +1,4 @@
-import { FavoritesScreen } from '@/features/favorites/ui/favorites_screen';
+import { FavoritesScreen } from '@/core/routing/route_screens';
 
 export default function FavoritesRoute() {
   return <FavoritesScreen />;

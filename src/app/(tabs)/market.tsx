@@ -1,4 +1,4 @@
-import { MarketScreen } from '@/features/materials/ui/market_screen';
+import { MarketScreen } from '@/core/routing/route_screens';
 
 export default function MarketTab() {
   return <MarketScreen />;

@@ -1,4 +1,4 @@
-import { MyMaterialsScreen } from '@/features/materials/ui/my_materials_screen';
+import { MyMaterialsScreen } from '@/core/routing/route_screens';
 
 export default function MyMaterialsRoute() {
   return <MyMaterialsScreen />;

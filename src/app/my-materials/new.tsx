@@ -1,4 +1,4 @@
-import { AddMaterialScreen } from '@/features/materials/ui/add_material_screen';
+import { AddMaterialScreen } from '@/core/routing/route_screens';
 
 export default function AddMaterialRoute() {
   return <AddMaterialScreen />;

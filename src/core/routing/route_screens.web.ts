@@ -51,8 +51,32 @@ export const WorkerDetailsScreen = lazyScreen(() =>
 export const WorkersScreen = lazyScreen(() =>
   import('@/features/workers/ui/workers_screen').then((m) => m.WorkersScreen),
 );
+export const MarketScreen = lazyScreen(() =>
+  import('@/features/materials/ui/market_screen').then((m) => m.MarketScreen),
+);
+export const MaterialDetailsScreen = lazyScreen(() =>
+  import('@/features/materials/ui/material_details_screen').then((m) => m.MaterialDetailsScreen),
+);
+export const FavoritesScreen = lazyScreen(() =>
+  import('@/features/favorites/ui/favorites_screen').then((m) => m.FavoritesScreen),
+);
+export const MyMaterialsScreen = lazyScreen(() =>
+  import('@/features/materials/ui/my_materials_screen').then((m) => m.MyMaterialsScreen),
+);
+export const AddMaterialScreen = lazyScreen(() =>
+  import('@/features/materials/ui/add_material_screen').then((m) => m.AddMaterialScreen),
+);
+export const SupplierScreen = lazyScreen(() =>
+  import('@/features/suppliers/ui/supplier_screen').then((m) => m.SupplierScreen),
+);
 
 const all = [
+  SupplierScreen,
+  AddMaterialScreen,
+  MyMaterialsScreen,
+  FavoritesScreen,
+  MaterialDetailsScreen,
+  MarketScreen,
   AccountTab,
   LoginScreen,
   NotificationsScreen,
