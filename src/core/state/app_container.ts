@@ -31,6 +31,8 @@ import { ReviewRepository } from '@/features/reviews/data/review_repository';
 import { WorkerRepository } from '@/features/workers/data/worker_repository';
 import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
+import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
+import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 
 import { createQueryClient } from './query_client';
 
@@ -66,6 +68,8 @@ export interface AppContainer {
   readonly workerFiltersController: WorkerFiltersController;
   readonly reviewRepository: ReviewRepository;
   readonly supplierRepository: SupplierRepository;
+  readonly rfqRepository: RfqRepository;
+  readonly supplyRequestRepository: SupplyRequestRepository;
 }
 
 /**
@@ -135,6 +139,8 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       workerFiltersController: () => new WorkerFiltersController(),
       reviewRepository: (c) => new ReviewRepository(c.apiClient),
       supplierRepository: (c) => new SupplierRepository(c.apiClient),
+      rfqRepository: (c) => new RfqRepository(c.apiClient),
+      supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
     },
     overrides,
   );
