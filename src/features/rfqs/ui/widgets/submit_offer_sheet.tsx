@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { decimalFieldText } from '@/core/number_input';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -12,7 +11,11 @@ import { AppTextField, decimalDigits, digitsOnly } from '@/core/widgets/text/app
 import type { Currency } from '@/features/reference/data/models/currency';
 import { useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
 import type { RfqOffer } from '@/features/rfqs/data/models/rfq_offer';
-import { useOfferController, useOfferFormState } from '@/features/rfqs/providers/offer_controller';
+import {
+  offerFormTexts,
+  useOfferController,
+  useOfferFormState,
+} from '@/features/rfqs/providers/offer_controller';
 
 export const OfferSheetTexts = {
   titleNew: 'قدّم عرضك',
@@ -56,12 +59,13 @@ function SubmitOfferSheet({
   const state = useOfferFormState(controller);
   const defaultCurrency = useDefaultCurrency();
   // Filled once from the offer as it was when the sheet opened.
-  const [price, setPrice] = useState(() => decimalFieldText(existing?.price));
-  const [quantity, setQuantity] = useState(() => decimalFieldText(existing?.availableQuantity));
-  const [prepDays, setPrepDays] = useState(() => (existing ? String(Math.trunc(existing.prepDays)) : ''));
-  const [deliveryCost, setDeliveryCost] = useState(() => decimalFieldText(existing?.deliveryCost));
-  const [note, setNote] = useState(() => existing?.note ?? '');
-  const [currency, setCurrency] = useState<Currency | undefined>(() => existing?.currency);
+  const [initial] = useState(() => offerFormTexts(existing));
+  const [price, setPrice] = useState(initial.price);
+  const [quantity, setQuantity] = useState(initial.availableQuantity);
+  const [prepDays, setPrepDays] = useState(initial.prepDays);
+  const [deliveryCost, setDeliveryCost] = useState(initial.deliveryCost);
+  const [note, setNote] = useState(initial.note);
+  const [currency, setCurrency] = useState<Currency | undefined>(initial.currency);
   const fieldError = (key: string) => state.fieldErrors[key];
 
   const submit = async () => {
