@@ -135,8 +135,13 @@ test('the buyer compares, rejects one offer and accepts another; the supplier th
   await expect(button(card(CHEAPEST_OFFER), 'استبعد')).toHaveCount(0);
 
   await card(SUPPLIERS_OFFER).scrollIntoViewIfNeeded();
+  // A slow answer: while it runs no other decision can be made.
+  await standIn.fail({ path: `/offers/${SUPPLIERS_OFFER}/accept`, method: 'PATCH', delayMs: 1500, times: 1 });
   await button(card(SUPPLIERS_OFFER), 'اقبل هذا العرض').click();
   await confirm(buyer, 'اقبل هذا العرض');
+  await expect(button(card(FASTEST_OFFER), 'اقبل هذا العرض')).toBeDisabled();
+  await expect(button(card(FASTEST_OFFER), 'استبعد')).toBeDisabled();
+  await expect(button(buyer, 'ألغِ الطلب')).toBeDisabled();
   await expect(seen(buyer, 'قبلت العرض. تواصل مع المورد لإتمام الاتفاق.')).toBeVisible();
   await expect(card(SUPPLIERS_OFFER).getByText('العرض المقبول', { exact: true })).toBeVisible();
   await expect(buyer.getByRole('button', { name: 'اقبل هذا العرض' })).toHaveCount(0);
