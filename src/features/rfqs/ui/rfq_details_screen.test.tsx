@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
+import { rfqKeys } from '@/features/rfqs/providers/rfq_providers';
 
 import { RfqDetailsScreen } from './rfq_details_screen';
 
@@ -382,20 +384,53 @@ test('the supplier withdraws its pending offer', async () => {
   expect(patches()).toEqual(['/offers/5/withdraw']);
 });
 
-test('the accepted supplier reaches the buyer only through the cleaned tel: link', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await open(
+test.each<[string, AppUser, Json]>([
+  [
+    'the accepted supplier calls the buyer',
     supplier,
     rfq({
       ...closed,
       my_offer: offer(5, 'accepted'),
       buyer: { id: 1, name: 'سامر', phone: '0933 000,001#' },
     }),
-  );
-  expect(screen.getByText('سامر')).toBeTruthy();
+  ],
+  [
+    'the owner calls a supplier',
+    buyer,
+    rfq({
+      ...mine,
+      offers: [offer(1, 'sent', { supplier: { id: 3, name: 'مورد', phone: '0933-000*001' } })],
+    }),
+  ],
+])('%s only through the cleaned tel: link', async (_name, account, body) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await open(account, body);
   await press('اتصال');
   expect(openURL).toHaveBeenCalledWith('tel:0933000001');
   openURL.mockRestore();
+});
+
+test('a decision that answers after the screen closed still marks the data stale, without a snack bar', async () => {
+  let hide = () => {};
+  function Closable() {
+    const [shown, setShown] = useState(true);
+    hide = () => setShown(false);
+    return shown ? <RfqDetailsScreen id={7} /> : null;
+  }
+  c = createTestContainer();
+  c.fakeApi.on('GET', '/rfqs/7', { data: rfq({ ...mine, offers: [offer(1, 'sent')] }) });
+  const answer = deferred<unknown>();
+  c.fakeApi.on('PATCH', '/offers/1/accept', () => answer.promise);
+  await renderWithContainer(<Closable />, { auth: buyer, container: c });
+  await screen.findByTestId('rfq-quantity');
+  const invalidate = jest.spyOn(c.queryClient, 'invalidateQueries');
+  await press('اقبل هذا العرض');
+  await press('تأكيد');
+  await act(async () => hide());
+  await act(async () => answer.resolve({ data: offer(1, 'accepted') }));
+  const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  expect(keys).toEqual(expect.arrayContaining([rfqKeys.detail(7), rfqKeys.lists()]));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
 });
 
 test('a malformed answer shows the generic error view; its retry loads again', async () => {
