@@ -88,6 +88,7 @@ test('the supplier sends an offer on an incoming request, changes it and withdra
   await expect(seen(page, 'عدّل عرضك')).toBeVisible();
   await expect(field(page, 'سعر الوحدة')).toHaveValue('9500.5');
   await expect(field(page, 'الكمية المتاحة')).toHaveValue('150.5');
+  await shot(page, 'rfq-offer-sheet-edit');
   await field(page, 'سعر الوحدة').fill('9000');
   await field(page, 'كلفة التوصيل').fill('25000');
   await button(page, 'احفظ عرضي').last().click();
@@ -173,5 +174,6 @@ test('the buyer cancels an open request', async ({ browser, standIn }) => {
   await expect(seen(page, 'هذا الطلب مغلق')).toBeVisible();
   await expect(button(page, 'ألغِ الطلب')).toHaveCount(0);
   expect(await sent(standIn, 'PATCH', `/rfqs/${EMPTY_OPEN}/cancel`)).toHaveLength(1);
+  await shot(page, 'rfq-owner-cancelled');
   await page.context().close();
 });
