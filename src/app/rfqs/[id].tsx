@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { RfqDetailsScreen } from '@/core/routing/route_screens';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
 
 export default function RfqDetailsRoute() {
   const rfqId = parseRouteId(useLocalSearchParams().id);
   if (rfqId === null) return <NotFoundScreen />;
-  return <PlaceholderScreen title={'تفاصيل الطلب'} />;
+  return <RfqDetailsScreen id={rfqId} />;
 }

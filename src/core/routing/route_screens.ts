@@ -13,6 +13,7 @@ export { ContentPageScreen } from '@/features/content/ui/content_page_screen';
 export { FaqScreen } from '@/features/content/ui/faq_screen';
 export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
+export { RfqDetailsScreen } from '@/features/rfqs/ui/rfq_details_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';
 export { WorkerDetailsScreen } from '@/features/workers/ui/worker_details_screen';
 export { WorkersScreen } from '@/features/workers/ui/workers_screen';

@@ -42,6 +42,9 @@ export const NotificationsScreen = lazyScreen(() =>
 export const PromotionsScreen = lazyScreen(() =>
   import('@/features/promotions/ui/promotions_screen').then((m) => m.PromotionsScreen),
 );
+export const RfqDetailsScreen = lazyScreen(() =>
+  import('@/features/rfqs/ui/rfq_details_screen').then((m) => m.RfqDetailsScreen),
+);
 export const AccountTab = lazyScreen(() =>
   import('@/features/shell/ui/account_tab').then((m) => m.AccountTab),
 );
@@ -93,6 +96,7 @@ const all = [
   OnboardingScreen,
   WorkersScreen,
   WorkerDetailsScreen,
+  RfqDetailsScreen,
 ];
 
 /** Fetches every chunk at once; a failure (offline) leaves that screen to fetch when opened. */
