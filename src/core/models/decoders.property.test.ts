@@ -20,6 +20,12 @@ import { ServiceItem } from '@/features/reference/data/models/service_item';
 import { Specialty } from '@/features/reference/data/models/worker_trade';
 import { Unit } from '@/features/reference/data/models/unit';
 import { ReferenceRepository } from '@/features/reference/data/reference_repository';
+import { Rfq } from '@/features/rfqs/data/models/rfq';
+import { RfqOffer } from '@/features/rfqs/data/models/rfq_offer';
+import { RfqParty } from '@/features/rfqs/data/models/rfq_party';
+import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
+import { SupplyRequest } from '@/features/supply_requests/data/models/supply_request';
+import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 
 import { GalleryImage } from './gallery_image';
 import { type DecoderRow, answering, expectOnlyDecodeError, malformedAnswers } from './malformed_json';
@@ -79,6 +85,67 @@ const plan = {
 const group = { type: 'featured', title: 'مميز', plans: [plan] };
 const channel = { id: 1, type: 'phone', label: 'هاتف', value: '0933', is_social: false };
 const meta = { current_page: 1, last_page: 2, total: 21 };
+const unit = { id: 1, name: 'm2', label: 'م²', kind: 'area' };
+const party = {
+  id: 3,
+  name: 'مؤسسة الحجر',
+  phone: '0944000002',
+  is_verified: true,
+  rating_avg: 4.5,
+  rating_count: 12,
+  city,
+};
+const offer = {
+  id: 11,
+  rfq_id: 5,
+  price: 1500.5,
+  currency,
+  available_quantity: 2.5,
+  prep_days: 3,
+  delivery_cost: 0,
+  total_cost: 3751.25,
+  note: 'جاهز',
+  status: 'sent',
+  status_label: 'مرسل',
+  is_mine: false,
+  supplier: party,
+  created_at: '2025-05-02T08:00:00Z',
+};
+const rfq = {
+  id: 5,
+  quantity: 2.5,
+  unit,
+  specs: 'أبيض',
+  delivery_place: 'المزة',
+  note: 'عاجل',
+  status: 'open',
+  status_label: 'مفتوح',
+  is_open: true,
+  is_mine: true,
+  offers_count: 2,
+  expires_at: '2025-06-01T00:00:00Z',
+  buyer: party,
+  material: { id: 33, name: 'رخام كرارة', unit, city, category },
+  category,
+  city,
+  offers: [offer, { ...offer, id: 12, status: 'withdrawn' }],
+  my_offer: offer,
+  created_at: '2025-05-01T10:00:00+03:00',
+};
+const supplyRequest = {
+  id: 4,
+  material_name: 'رخام كرارة',
+  specs: 'أبيض',
+  quantity: 2.5,
+  unit,
+  note: 'عاجل',
+  status: 'approved',
+  status_label: 'وُجدت',
+  admin_note: 'عند مورد في حلب',
+  material_id: 33,
+  city,
+  created_at: '2025-05-01T10:00:00Z',
+};
 
 // A decoder that is added later joins by one row: a valid answer and the call that reads it.
 const decoders: readonly DecoderRow[] = [
@@ -107,6 +174,10 @@ const decoders: readonly DecoderRow[] = [
   { name: 'AppNotification', sample: notification, decode: AppNotification.fromJson },
   { name: 'PromotionPlan', sample: plan, decode: PromotionPlan.fromJson },
   { name: 'PromotionGroup', sample: group, decode: PromotionGroup.fromJson },
+  { name: 'RfqParty', sample: party, decode: RfqParty.fromJson },
+  { name: 'RfqOffer', sample: offer, decode: RfqOffer.fromJson },
+  { name: 'Rfq', sample: rfq, decode: Rfq.fromJson },
+  { name: 'SupplyRequest', sample: supplyRequest, decode: SupplyRequest.fromJson },
   {
     name: 'Paginated<City>',
     sample: { data: [city], meta },
@@ -157,6 +228,37 @@ const decoders: readonly DecoderRow[] = [
     name: 'promotions answer',
     sample: { data: { page, groups: [group], whatsapp: '0933' } },
     decode: (json) => new PromotionRepository(answering(json)).offer(),
+  },
+  {
+    name: 'request page answer',
+    sample: { data: [rfq, { id: 6, quantity: 40 }], meta },
+    decode: (json) => new RfqRepository(answering(json)).list('incoming', 1),
+  },
+  {
+    name: 'request answer',
+    sample: { data: rfq },
+    decode: (json) => new RfqRepository(answering(json)).show(5),
+  },
+  {
+    name: 'offer answer',
+    sample: { data: offer },
+    decode: (json) => new RfqRepository(answering(json)).acceptOffer(11),
+  },
+  {
+    name: 'supply request page answer',
+    sample: { data: [supplyRequest], meta },
+    decode: (json) => new SupplyRequestRepository(answering(json)).list(1),
+  },
+  {
+    name: 'supply request answer',
+    sample: { data: supplyRequest },
+    decode: (json) =>
+      new SupplyRequestRepository(answering(json)).create({
+        materialName: 'م',
+        cityId: 1,
+        specs: '',
+        note: '',
+      }),
   },
 ];
 

@@ -23,6 +23,8 @@ import { ReferenceRepository } from '@/features/reference/data/reference_reposit
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
+import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
+import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 
 import { createQueryClient } from './query_client';
 
@@ -47,6 +49,8 @@ export interface AppContainer {
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
   readonly promotionRepository: PromotionRepository;
+  readonly rfqRepository: RfqRepository;
+  readonly supplyRequestRepository: SupplyRequestRepository;
 }
 
 /**
@@ -108,6 +112,8 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
+      rfqRepository: (c) => new RfqRepository(c.apiClient),
+      supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
     },
     overrides,
   );
