@@ -13,7 +13,10 @@ export { ContentPageScreen } from '@/features/content/ui/content_page_screen';
 export { FaqScreen } from '@/features/content/ui/faq_screen';
 export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
+export { RequestQuoteScreen } from '@/features/rfqs/ui/request_quote_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';
+export { OrdersTab } from '@/features/shell/ui/orders_tab';
+export { SupplyRequestScreen } from '@/features/supply_requests/ui/supply_request_screen';
 
 /** Nothing to fetch: every screen is in the bundle. */
 export function prefetchRouteScreens(): Promise<void> {

@@ -45,9 +45,19 @@ export const PromotionsScreen = lazyScreen(() =>
 export const AccountTab = lazyScreen(() =>
   import('@/features/shell/ui/account_tab').then((m) => m.AccountTab),
 );
+export const OrdersTab = lazyScreen(() => import('@/features/shell/ui/orders_tab').then((m) => m.OrdersTab));
+export const RequestQuoteScreen = lazyScreen(() =>
+  import('@/features/rfqs/ui/request_quote_screen').then((m) => m.RequestQuoteScreen),
+);
+export const SupplyRequestScreen = lazyScreen(() =>
+  import('@/features/supply_requests/ui/supply_request_screen').then((m) => m.SupplyRequestScreen),
+);
 
 const all = [
   AccountTab,
+  OrdersTab,
+  RequestQuoteScreen,
+  SupplyRequestScreen,
   LoginScreen,
   NotificationsScreen,
   ContentPageScreen,
