@@ -213,6 +213,7 @@ const RfqList = memo(function RfqList({
       rowGap={12}
       contentContainerStyle={styles.list}
       empty={empty}
+      testID="orders-rfq-list"
     />
   );
 });
@@ -257,6 +258,7 @@ function SupplyList({
       rowGap={12}
       contentContainerStyle={styles.list}
       empty={empty}
+      testID="orders-supply-list"
     />
   );
 }
