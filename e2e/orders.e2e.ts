@@ -105,6 +105,8 @@ test('the orders tab of a buyer: his requests and his supply requests', async ({
   await button(page, 'طلبات التوريد').click();
   await expect(seen(page, 'رخام كرارا أبيض')).toBeVisible();
   await expect(seen(page, /^رد الإدارة: /).first()).toBeVisible();
+  // The thumb slides for 260 ms.
+  await page.waitForTimeout(400);
   await shot(page, 'orders-buyer-supply');
   await button(page, 'شاهد المادة').first().click();
   await expect(page).toHaveURL(pathIs('/materials/33'));

@@ -1,13 +1,20 @@
-import { formatQuantity } from './quantity_format';
+import { formatDecimalMoney, formatQuantity } from './quantity_format';
 
-test.each([
-  [2.5, '2.5'],
-  [40, '40'],
-  [0, '0'],
-  [1500000, '1,500,000'],
-  [1234.5678, '1,234.568'],
-  [0.125, '0.125'],
-  [12.1, '12.1'],
-])('%p reads %p', (amount, text) => {
-  expect(formatQuantity(amount)).toBe(text);
+describe('formatQuantity', () => {
+  test.each([
+    [2.5, '2.5'],
+    [40, '40'],
+    [1500, '1,500'],
+    [1234.25, '1,234.25'],
+    [0.1 + 0.2, '0.3'],
+    [0, '0'],
+    [-2.5, '-2.5'],
+    [-0.0001, '0'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+  ])('%d → %s', (amount, text) => expect(formatQuantity(amount)).toBe(text));
+});
+
+test('formatDecimalMoney adds the symbol only when there is a currency', () => {
+  expect(formatDecimalMoney(12.5, { symbol: 'ل.س' })).toBe('12.5 ل.س');
+  expect(formatDecimalMoney(12.5, undefined)).toBe('12.5');
 });

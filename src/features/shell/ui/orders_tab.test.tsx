@@ -137,6 +137,21 @@ test('pulling the supply list restarts all three lists from page 1', async () =>
   );
 });
 
+test('another account: a section it lacks gives way to its first, and its own lists load', async () => {
+  await open(user('supplier', 2));
+  expect(await screen.findByTestId('rfq-card-2')).toBeOnTheScreen();
+  await act(async () => {
+    await c.authController.signIn('bearer', user('buyer', 1));
+  });
+  const tabs = within(screen.getByTestId('segmented-tabs')).getAllByRole('button');
+  expect(tabs.map((t) => within(t).getByText(/.+/).props.children)).toEqual(['طلباتي', 'طلبات التوريد']);
+  expect(tabs[0]!.props.accessibilityState?.selected).toBe(true);
+  // The buyer's "mine" list is asked for afresh, not taken from the supplier's.
+  expect(await screen.findByTestId('rfq-card-1')).toBeOnTheScreen();
+  const mineAsks = c.fakeApi.calls.filter((r) => r.path === '/rfqs' && r.query?.['filter[box]'] === 'mine');
+  expect(mineAsks).toHaveLength(2);
+});
+
 test('the lines of the cards: fractions kept, missing parts left out', () => {
   const rfq = Rfq.fromJson({ id: 1, quantity: 40, city: { id: 1, name: 'دمشق' } });
   expect(rfqQuantityLine(rfq)).toBe('40 · دمشق');

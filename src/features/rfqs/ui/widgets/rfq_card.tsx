@@ -8,20 +8,10 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { StatusPill } from '@/core/widgets/controls/status_pill';
 import { AppText } from '@/core/widgets/text/app_text';
-import { Rfq } from '@/features/rfqs/data/models/rfq';
+import type { Rfq } from '@/features/rfqs/data/models/rfq';
 
-/** Teal once accepted, grey when expired or cancelled, dark for every other status. */
-export function rfqStatusColor(rfq: Rfq): string {
-  if (Rfq.isAccepted(rfq)) return AppColors.teal;
-  if (Rfq.isExpired(rfq) || Rfq.isCancelled(rfq)) return AppColors.muted;
-  return AppColors.text;
-}
-
-export function RfqStatusBadge({ rfq }: { rfq: Rfq }) {
-  return <StatusPill label={rfq.statusLabel} color={rfqStatusColor(rfq)} testID="rfq-status" />;
-}
+import { RfqStatusBadge } from './rfq_status_badge';
 
 /** "40 متر مربع · دمشق": the quantity keeps its fraction; the city only when there is one. */
 export function rfqQuantityLine(rfq: Rfq): string {

@@ -8,7 +8,6 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
-import { StatusPill } from '@/core/widgets/controls/status_pill';
 import { AppText } from '@/core/widgets/text/app_text';
 import { SupplyRequest } from '@/features/supply_requests/data/models/supply_request';
 
@@ -29,6 +28,17 @@ export function supplyDetailsLine(request: SupplyRequest, l10n: AppLocalizations
   return parts.join(' · ');
 }
 
+function StatusBadge({ request }: { request: SupplyRequest }) {
+  const color = supplyStatusColor(request);
+  return (
+    <View testID="supply-status" style={[styles.pill, { borderColor: color }]}>
+      <AppText variant="smallLabel" style={{ color }}>
+        {request.statusLabel ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
 const blank = (text?: string) => (text ?? '').trim() === '';
 
 export const SupplyRequestCard = memo(function SupplyRequestCard({
@@ -47,7 +57,7 @@ export const SupplyRequestCard = memo(function SupplyRequestCard({
         <AppText variant="strongBody" numberOfLines={1} style={styles.title}>
           {request.materialName}
         </AppText>
-        <StatusPill label={request.statusLabel} color={supplyStatusColor(request)} testID="supply-status" />
+        <StatusBadge request={request} />
       </View>
       <AppText variant="caption" style={styles.gap4}>
         {supplyDetailsLine(request, l10n)}
@@ -80,4 +90,5 @@ const styles = StyleSheet.create({
   gap4: { marginTop: AppSpacing.xs },
   gap8: { marginTop: AppSpacing.sm },
   gap12: { marginTop: AppSpacing.md },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: AppSpacing.md, paddingVertical: 2 },
 });
