@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { FavoritesScreen } from '@/core/routing/route_screens';
 
 export default function FavoritesRoute() {
-  return <PlaceholderScreen title={'المفضّلة'} />;
+  return <FavoritesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { MyMaterialsScreen } from '@/core/routing/route_screens';
 
 export default function MyMaterialsRoute() {
-  return <PlaceholderScreen title={'موادي'} />;
+  return <MyMaterialsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { AddMaterialScreen } from '@/core/routing/route_screens';
 
 export default function AddMaterialRoute() {
-  return <PlaceholderScreen title={'أضف منتجك'} />;
+  return <AddMaterialScreen />;
 }

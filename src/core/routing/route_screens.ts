@@ -17,6 +17,14 @@ export { RequestQuoteScreen } from '@/features/rfqs/ui/request_quote_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';
 export { OrdersTab } from '@/features/shell/ui/orders_tab';
 export { SupplyRequestScreen } from '@/features/supply_requests/ui/supply_request_screen';
+export { WorkerDetailsScreen } from '@/features/workers/ui/worker_details_screen';
+export { WorkersScreen } from '@/features/workers/ui/workers_screen';
+export { MarketScreen } from '@/features/materials/ui/market_screen';
+export { MaterialDetailsScreen } from '@/features/materials/ui/material_details_screen';
+export { FavoritesScreen } from '@/features/favorites/ui/favorites_screen';
+export { MyMaterialsScreen } from '@/features/materials/ui/my_materials_screen';
+export { AddMaterialScreen } from '@/features/materials/ui/add_material_screen';
+export { SupplierScreen } from '@/features/suppliers/ui/supplier_screen';
 
 /** Nothing to fetch: every screen is in the bundle. */
 export function prefetchRouteScreens(): Promise<void> {

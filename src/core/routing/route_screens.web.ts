@@ -52,8 +52,38 @@ export const RequestQuoteScreen = lazyScreen(() =>
 export const SupplyRequestScreen = lazyScreen(() =>
   import('@/features/supply_requests/ui/supply_request_screen').then((m) => m.SupplyRequestScreen),
 );
+export const WorkerDetailsScreen = lazyScreen(() =>
+  import('@/features/workers/ui/worker_details_screen').then((m) => m.WorkerDetailsScreen),
+);
+export const WorkersScreen = lazyScreen(() =>
+  import('@/features/workers/ui/workers_screen').then((m) => m.WorkersScreen),
+);
+export const MarketScreen = lazyScreen(() =>
+  import('@/features/materials/ui/market_screen').then((m) => m.MarketScreen),
+);
+export const MaterialDetailsScreen = lazyScreen(() =>
+  import('@/features/materials/ui/material_details_screen').then((m) => m.MaterialDetailsScreen),
+);
+export const FavoritesScreen = lazyScreen(() =>
+  import('@/features/favorites/ui/favorites_screen').then((m) => m.FavoritesScreen),
+);
+export const MyMaterialsScreen = lazyScreen(() =>
+  import('@/features/materials/ui/my_materials_screen').then((m) => m.MyMaterialsScreen),
+);
+export const AddMaterialScreen = lazyScreen(() =>
+  import('@/features/materials/ui/add_material_screen').then((m) => m.AddMaterialScreen),
+);
+export const SupplierScreen = lazyScreen(() =>
+  import('@/features/suppliers/ui/supplier_screen').then((m) => m.SupplierScreen),
+);
 
 const all = [
+  SupplierScreen,
+  AddMaterialScreen,
+  MyMaterialsScreen,
+  FavoritesScreen,
+  MaterialDetailsScreen,
+  MarketScreen,
   AccountTab,
   OrdersTab,
   RequestQuoteScreen,
@@ -71,6 +101,8 @@ const all = [
   AccountTypeScreen,
   EditProfileScreen,
   OnboardingScreen,
+  WorkersScreen,
+  WorkerDetailsScreen,
 ];
 
 /** Fetches every chunk at once; a failure (offline) leaves that screen to fetch when opened. */

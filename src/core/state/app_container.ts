@@ -25,6 +25,14 @@ import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
 import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
 import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
+import { MaterialRepository } from '@/features/materials/data/material_repository';
+import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
+import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
+import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
+import { ReviewRepository } from '@/features/reviews/data/review_repository';
+import { WorkerRepository } from '@/features/workers/data/worker_repository';
+import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
+import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
 
 import { createQueryClient } from './query_client';
 
@@ -51,6 +59,17 @@ export interface AppContainer {
   readonly promotionRepository: PromotionRepository;
   readonly rfqRepository: RfqRepository;
   readonly supplyRequestRepository: SupplyRequestRepository;
+  readonly materialRepository: MaterialRepository;
+  /** The market's filters outlive leaving the tab: one holder per run. */
+  readonly marketFilters: MarketFilters;
+  readonly favoriteRepository: FavoriteRepository;
+  /** The hearts' overrides of this run. */
+  readonly favoriteController: FavoriteController;
+  readonly workerRepository: WorkerRepository;
+  /** The workers list's filter set outlives the list: one per run. */
+  readonly workerFiltersController: WorkerFiltersController;
+  readonly reviewRepository: ReviewRepository;
+  readonly supplierRepository: SupplierRepository;
 }
 
 /**
@@ -114,6 +133,14 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
       rfqRepository: (c) => new RfqRepository(c.apiClient),
       supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
+      materialRepository: (c) => new MaterialRepository(c.apiClient),
+      marketFilters: () => new MarketFilters(),
+      favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
+      favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
+      workerRepository: (c) => new WorkerRepository(c.apiClient),
+      workerFiltersController: () => new WorkerFiltersController(),
+      reviewRepository: (c) => new ReviewRepository(c.apiClient),
+      supplierRepository: (c) => new SupplierRepository(c.apiClient),
     },
     overrides,
   );

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
+import { AddMaterialScreen } from '@/core/routing/route_screens';
 
 export default function EditMaterialRoute() {
   const materialId = parseRouteId(useLocalSearchParams().id);
   if (materialId === null) return <NotFoundScreen />;
-  return <PlaceholderScreen title={'تعديل المادة'} />;
+  return <AddMaterialScreen id={materialId} />;
 }

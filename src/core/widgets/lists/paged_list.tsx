@@ -43,6 +43,10 @@ export type PagedListProps<T> = {
   rowGap?: number;
   /** Scrolls with the list, and stays above the first page's states. */
   header?: ReactElement;
+  /** The first page's placeholder; six list cards unless given. */
+  skeleton?: ReactElement;
+  /** Pull-to-refresh; on unless the screen has none. */
+  refreshable?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -90,6 +94,8 @@ export function PagedList<T>({
   columnGap = 12,
   rowGap = 0,
   header,
+  skeleton,
+  refreshable = true,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -209,22 +215,23 @@ export function PagedList<T>({
   }, [rowGap]);
 
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={query.isRefreshing}
-        onRefresh={() => void latest.current.refresh()}
-        colors={REFRESH_COLORS}
-        tintColor={AppColors.accent}
-      />
-    ),
-    [query.isRefreshing],
+    () =>
+      !refreshable ? undefined : (
+        <RefreshControl
+          refreshing={query.isRefreshing}
+          onRefresh={() => void latest.current.refresh()}
+          colors={REFRESH_COLORS}
+          tintColor={AppColors.accent}
+        />
+      ),
+    [query.isRefreshing, refreshable],
   );
 
   if (firstPage === 'loading') {
     return (
       <View style={styles.fill} testID={testID}>
         {header}
-        <ListSkeleton count={6} />
+        {skeleton ?? <ListSkeleton count={6} />}
       </View>
     );
   }

@@ -71,6 +71,10 @@ export type AppTextFieldProps = {
   secret?: boolean;
   /** A trailing control inside the box, at its end. */
   suffix?: ReactNode;
+  /** A leading icon inside the box, at its start. */
+  prefix?: ReactNode;
+  /** The caption above the box; shown unless false (the label still names the field). */
+  showLabel?: boolean;
   onSubmitted?: (text: string) => void;
   /** More than 1 makes a multi-line field that grows up to that many lines. */
   maxLines?: number;
@@ -95,6 +99,8 @@ export function AppTextField({
   obscureText = false,
   secret = false,
   suffix,
+  prefix,
+  showLabel = true,
   onSubmitted,
   maxLines = 1,
   autoComplete,
@@ -150,7 +156,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      <AppText variant="caption">{label}</AppText>
+      {showLabel ? <AppText variant="caption">{label}</AppText> : null}
       <View
         testID={`${testID ?? 'app-text-field'}-box`}
         style={[
@@ -164,6 +170,7 @@ export function AppTextField({
           },
         ]}
       >
+        {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
         <TextInput
           ref={ownRef}
           testID={testID}
@@ -226,5 +233,6 @@ const styles = StyleSheet.create({
     ...(process.env.EXPO_OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   suffix: { marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
+  prefix: { marginEnd: AppSpacing.sm, alignItems: 'center', justifyContent: 'center' },
   error: { color: AppColors.error, marginTop: -4 },
 });

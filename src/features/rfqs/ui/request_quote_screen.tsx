@@ -17,10 +17,10 @@ import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalDigits } from '@/core/widgets/text/app_text_field';
+import { materialDetailsProvider } from '@/features/materials/providers/material_providers';
 import { categoryEntriesProvider } from '@/features/reference/providers/categories_provider';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { useRfqFormController, useRfqFormState } from '@/features/rfqs/providers/rfq_form_controller';
-import { rfqMaterialProvider } from '@/features/rfqs/providers/rfq_material_provider';
 
 export const RFQ_SENT_MESSAGE = 'أرسلنا طلبك إلى الموردين المطابقين.';
 
@@ -34,7 +34,7 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
   const categories = useQuery(categoryEntriesProvider(container)).data ?? [];
   // Loading and failure both count as no material: the form works without it.
   const material = useQuery({
-    ...rfqMaterialProvider(container, materialId ?? 0),
+    ...materialDetailsProvider(container, materialId ?? 0),
     enabled: materialId !== undefined,
   }).data;
 

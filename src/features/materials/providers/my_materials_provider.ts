@@ -1,0 +1,11 @@
+import type { AppContainer } from '@/core/state/app_container';
+
+import { materialKeys } from './material_providers';
+
+/** The signed-in seller's own materials, every review state, 20 a page; the list lives with its screen. */
+export function myMaterialsProvider(container: Pick<AppContainer, 'materialRepository'>) {
+  return {
+    queryKey: materialKeys.list({ mine: true }),
+    fetchPage: (page: number) => container.materialRepository.mine(page),
+  };
+}

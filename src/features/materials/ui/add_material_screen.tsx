@@ -1,0 +1,371 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { errorMessage } from '@/core/network/api_exception';
+import { useAppNavigation } from '@/core/routing/navigation';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
+import { useSafeInsets } from '@/core/screens/safe_insets';
+import { useAppContainer } from '@/core/state/app_container_context';
+import { AppColors } from '@/core/theme/colors';
+import { AppSpacing } from '@/core/theme/spacing';
+import { AppButton } from '@/core/widgets/controls/app_button';
+import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { ErrorStateView } from '@/core/widgets/lists/error_state';
+import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
+import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
+import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import { ColorPickerField } from '@/core/widgets/pickers/color_picker_field';
+import { CurrencyPickerField } from '@/core/widgets/pickers/currency_picker_field';
+import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
+import { AppText } from '@/core/widgets/text/app_text';
+import { AppTextField } from '@/core/widgets/text/app_text_field';
+import type { MaterialItem } from '@/features/materials/data/models/material_item';
+import {
+  useAddMaterialController,
+  useAddMaterialState,
+  type AddMaterialController,
+  type AddMaterialState,
+} from '@/features/materials/providers/add_material_controller';
+import { materialDetailsProvider, materialKeys } from '@/features/materials/providers/material_providers';
+import { categoryEntriesProvider } from '@/features/reference/providers/categories_provider';
+import { citiesProvider } from '@/features/reference/providers/cities_provider';
+import { useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
+
+import {
+  MaterialFormMessages,
+  decimalInput,
+  emptyMaterialForm,
+  materialFormError,
+  materialFormFields,
+  prefillValues,
+  type MaterialFormValues,
+} from './material_form_values';
+
+export const MAX_MATERIAL_PHOTOS = 8;
+const EDIT_TITLE = 'تعديل المادة';
+
+/** The add form without an id; with one, the edit form of that material for its owner only. */
+export function AddMaterialScreen({ id }: { id?: number }) {
+  return id === undefined ? <MaterialForm /> : <EditMaterial id={id} />;
+}
+
+function EditMaterial({ id }: { id: number }) {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const details = useQuery(materialDetailsProvider(container, id));
+  // The form fills itself once, from the first copy that arrived; later reloads leave it alone.
+  const [material, setMaterial] = useState<MaterialItem>();
+  if (material === undefined && details.data !== undefined) setMaterial(details.data);
+
+  if (material !== undefined) {
+    // Someone else's material is not editable here, whatever the path says.
+    if (!material.isMine) return <NotFoundScreen />;
+    return <MaterialForm existing={material} />;
+  }
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={EDIT_TITLE} />
+      <View style={styles.centre}>
+        {details.status === 'error' ? (
+          <ErrorStateView
+            message={errorMessage(details.error)}
+            onRetry={() => void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) })}
+          />
+        ) : (
+          <ActivityIndicator color={AppColors.accent} size="large" testID="material-form-loading" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function MaterialForm({ existing }: { existing?: MaterialItem }) {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const navigation = useAppNavigation();
+  const insets = useSafeInsets();
+  const controller = useAddMaterialController();
+  const state = useAddMaterialState(controller);
+  const defaultCurrency = useDefaultCurrency();
+  const categories = useQuery(categoryEntriesProvider(container)).data;
+  const cities = useQuery(citiesProvider(container)).data;
+  const editing = existing !== undefined;
+
+  const [values, setValues] = useState<MaterialFormValues>(() =>
+    existing ? prefillValues(existing) : emptyMaterialForm,
+  );
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
+  const [localError, setLocalError] = useState<string>();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = <K extends keyof MaterialFormValues>(key: K) => {
+    return (value: MaterialFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
+  };
+
+  const remote = useMemo(
+    () => new Map((existing?.images ?? []).filter((i) => !removed.has(i.id)).map((i) => [i.id, i.thumb])),
+    [existing, removed],
+  );
+  const keptRemoteImages = remote.size;
+
+  const removeRemote = (imageId: number) => {
+    setRemoved((old) => new Set(old).add(imageId));
+    controller.removeRemoteImage(imageId);
+  };
+
+  const submit = async () => {
+    if (controller.isRunning) return;
+    const error = materialFormError(values, state.images.length + keptRemoteImages);
+    setLocalError(error);
+    if (error !== undefined) return;
+    let saved: MaterialItem | undefined;
+    try {
+      saved = await controller.saveMaterial(materialFormFields(values, defaultCurrency), existing?.id);
+    } catch {
+      // The controller shows the generic text; the form stays as it is.
+      return;
+    }
+    if (saved === undefined || !mounted.current) return;
+    void queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
+    showSnackBar(editing ? MaterialFormMessages.saved : MaterialFormMessages.added);
+    navigation.back();
+  };
+
+  const fieldError = (key: string) => state.fieldErrors[key];
+  const message = localError ?? state.error;
+
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={editing ? EDIT_TITLE : 'أضف منتجك'} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText variant="titleMedium">صور المادة</AppText>
+        <AppText variant="caption" style={styles.note}>
+          أضف حتى 8 صور. أول صورة هي الواجهة.
+        </AppText>
+        {editing && remote.size > 0 ? (
+          <View style={styles.remote}>
+            <RemoteImageStrip images={remote} onRemove={removeRemote} />
+          </View>
+        ) : null}
+        <Picker controller={controller} state={state} max={MAX_MATERIAL_PHOTOS - keptRemoteImages} />
+        <Gap />
+        <AppTextField
+          label="اسم المادة"
+          hint="مثال: رخام كريمة بيج"
+          value={values.name}
+          onChangeText={set('name')}
+          maxLength={120}
+          errorText={fieldError('name')}
+        />
+        <Gap />
+        <AppPickerField
+          label="التصنيف"
+          hint="اختر التصنيف"
+          showLabel
+          allowAll={false}
+          options={(categories ?? []).map((e) => ({ id: e.category.id, label: e.path }))}
+          value={values.categoryId}
+          onChanged={set('categoryId')}
+          errorText={fieldError('category_id')}
+        />
+        <Gap />
+        <AppPickerField
+          label="المدينة"
+          hint="اختر المدينة"
+          showLabel
+          allowAll={false}
+          options={(cities ?? []).map((c) => ({ id: c.id, label: c.name }))}
+          value={values.cityId}
+          onChanged={set('cityId')}
+          errorText={fieldError('city_id')}
+        />
+        <Gap />
+        <ColorPickerField
+          label="اللون"
+          showLabel
+          value={values.color}
+          onChanged={set('color')}
+          errorText={fieldError('color')}
+        />
+        <Gap />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <AppTextField
+              label="السماكة (سم)"
+              value={values.thickness}
+              onChangeText={set('thickness')}
+              keyboardType="decimal-pad"
+              filter={decimalInput}
+              maxLength={12}
+              errorText={fieldError('thickness')}
+            />
+          </View>
+          <View style={styles.half}>
+            <AppTextField
+              label="القياسات"
+              hint="مثال: 120×60"
+              value={values.dimensions}
+              onChangeText={set('dimensions')}
+              maxLength={60}
+              errorText={fieldError('dimensions')}
+            />
+          </View>
+        </View>
+        <Gap />
+        <View style={styles.switchRow}>
+          <AppText variant="body" style={styles.flex}>
+            السعر عند الطلب
+          </AppText>
+          <Switch
+            accessibilityLabel="السعر عند الطلب"
+            value={values.priceOnRequest}
+            onValueChange={set('priceOnRequest')}
+            trackColor={{ true: AppColors.accent, false: AppColors.border }}
+            thumbColor={AppColors.white}
+          />
+        </View>
+        {values.priceOnRequest ? null : (
+          <>
+            <Gap />
+            <View style={styles.priceRow}>
+              <View style={styles.flex}>
+                <AppTextField
+                  label="السعر"
+                  value={values.price}
+                  onChangeText={set('price')}
+                  keyboardType="number-pad"
+                  filter={decimalInput}
+                  maxLength={16}
+                  errorText={fieldError('price')}
+                />
+              </View>
+              <CurrencyPickerField
+                value={values.currency}
+                onChanged={set('currency')}
+                testID="currency-picker"
+              />
+            </View>
+            <Gap />
+            <AppTextField
+              label="سعر الجملة (اختياري)"
+              value={values.wholesalePrice}
+              onChangeText={set('wholesalePrice')}
+              keyboardType="number-pad"
+              filter={decimalInput}
+              maxLength={16}
+              errorText={fieldError('wholesale_price')}
+            />
+          </>
+        )}
+        <Gap />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <AppTextField
+              label="الكمية"
+              value={values.quantity}
+              onChangeText={set('quantity')}
+              keyboardType="decimal-pad"
+              filter={decimalInput}
+              maxLength={16}
+              errorText={fieldError('quantity')}
+            />
+          </View>
+          <View style={styles.half}>
+            <UnitPickerField
+              label="الوحدة"
+              value={values.unit}
+              onChanged={set('unit')}
+              errorText={fieldError('unit_id')}
+            />
+          </View>
+        </View>
+        <Gap />
+        <AppTextField
+          label="الوصف"
+          hint="اكتب ما يهم المشتري: المصدر، الجودة، ملاحظات التوريد."
+          value={values.description}
+          onChangeText={set('description')}
+          maxLines={4}
+          maxLength={2000}
+          errorText={fieldError('description')}
+        />
+        <Gap />
+        <AppTextField
+          label="رابط فيديو (اختياري)"
+          hint="الصق رابط فيديو من يوتيوب أو غيره"
+          value={values.videoUrl}
+          onChangeText={set('videoUrl')}
+          keyboardType="url"
+          textDirection="ltr"
+          maxLength={255}
+          errorText={fieldError('video_url')}
+        />
+        {message ? (
+          <AppText variant="body" accessibilityLiveRegion="polite" style={styles.error}>
+            {message}
+          </AppText>
+        ) : null}
+        <Gap />
+      </ScrollView>
+      <View style={[styles.submitBar, { paddingBottom: AppSpacing.md + insets.bottom }]}>
+        <AppButton label="انشر المادة" fullWidth loading={state.isSubmitting} onPress={() => void submit()} />
+      </View>
+    </View>
+  );
+}
+
+function Picker({
+  controller,
+  state,
+  max,
+}: {
+  controller: AddMaterialController;
+  state: AddMaterialState;
+  max: number;
+}) {
+  return (
+    <ImagePickerRow
+      images={state.images}
+      max={max}
+      onPick={(fromCamera) => void controller.pickImage(fromCamera, max)}
+      onRemove={(index) => controller.removeImage(index)}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  content: { padding: AppSpacing.lg },
+  note: { marginTop: AppSpacing.xs, marginBottom: AppSpacing.md },
+  remote: { marginBottom: AppSpacing.md },
+  gap: { height: AppSpacing.lg },
+  pair: { flexDirection: 'row', gap: AppSpacing.md, alignItems: 'flex-start' },
+  half: { flex: 1 },
+  flex: { flex: 1 },
+  priceRow: { flexDirection: 'row', gap: AppSpacing.md, alignItems: 'flex-end' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  error: { color: AppColors.error, marginTop: AppSpacing.lg },
+  submitBar: {
+    backgroundColor: AppColors.white,
+    paddingTop: AppSpacing.md,
+    paddingHorizontal: AppSpacing.lg,
+    elevation: 8,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+});

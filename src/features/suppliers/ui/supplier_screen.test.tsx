@@ -1,0 +1,123 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/network/api_exception';
+import { AppContainerProvider } from '@/core/state/app_container_context';
+import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+
+import { SupplierScreen } from './supplier_screen';
+
+jest.mock('expo-router', () => ({
+  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
+}));
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const profile = (patch: Record<string, unknown> = {}) => ({
+  id: 2,
+  name: 'شركة الشام للرخام',
+  phone: '0933 000 002',
+  account_type: 'supplier',
+  account_type_label: 'مورّد مواد',
+  is_verified: true,
+  city: { id: 2, name: 'ريف دمشق' },
+  materials_count: 7,
+  created_at: '2025-01-05T09:10:00Z',
+  ...patch,
+});
+const page = (rows: object[]) => ({
+  data: rows,
+  meta: { current_page: 1, last_page: 1, total: rows.length },
+});
+
+let c: TestContainer;
+
+async function open(answer: () => unknown, materials: () => unknown = () => page([])) {
+  c = createTestContainer();
+  c.fakeApi.on('GET', '/suppliers/2', answer).on('GET', '/materials', materials);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContainerProvider container={c}>
+        <QueryClientProvider client={c.queryClient}>
+          <AppOverlayHost>
+            <SupplierScreen id={2} />
+          </AppOverlayHost>
+        </QueryClientProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => openURL.mockClear());
+afterEach(() => c.queryClient.clear());
+
+test('the header, the materials of this seller only, and the bar that calls on the cleaned number', async () => {
+  await open(
+    () => ({ data: profile() }),
+    () => page([{ id: 9, name: 'رخام كرارا', price_on_request: true }]),
+  );
+  expect(await screen.findByText('رخام كرارا')).toBeTruthy();
+  for (const text of [
+    'شركة الشام للرخام',
+    'مورّد مواد',
+    'ريف دمشق',
+    'منضمّ منذ الأحد، 5 يناير 2025',
+    'مواد المورّد',
+  ]) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
+  expect(screen.getByText(/^7 /)).toBeTruthy();
+  expect(screen.getByTestId('supplier-verified')).toBeTruthy();
+  expect(screen.queryByText('صفحة المنشرة')).toBeNull();
+  expect(c.fakeApi.callsTo('GET', '/materials')[0]!.query).toEqual({
+    'filter[supplier_id]': 2,
+    page: 1,
+    per_page: 20,
+  });
+
+  await fireEvent.press(screen.getByText('رخام كرارا'));
+  expect(c.fakeNavigation.moves).toEqual(['push /materials/9']);
+  await fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+  expect(openURL).toHaveBeenLastCalledWith('tel:0933000002');
+  await fireEvent.press(screen.getByRole('button', { name: 'واتساب' }));
+  expect(openURL).toHaveBeenLastCalledWith('https://wa.me/963933000002');
+});
+
+test('no phone, no city, no date: no bar and only the count fact; the workshop card opens its page', async () => {
+  await open(() => ({
+    data: profile({ phone: null, city: null, created_at: null, materials_count: 0, workshop_id: 12 }),
+  }));
+  expect(await screen.findByText('لم يعرض هذا المورّد مواد بعد، أو أن موادّه قيد المراجعة.')).toBeTruthy();
+  expect(screen.queryByTestId('contact-bar')).toBeNull();
+  expect(screen.queryByText('ريف دمشق')).toBeNull();
+  expect(screen.queryByText(/^منضمّ منذ/)).toBeNull();
+  // The zero form of the count, besides the empty view's own title.
+  expect(screen.getAllByText('لا مواد معروضة')).toHaveLength(2);
+  await fireEvent.press(screen.getByRole('button', { name: 'صفحة المنشرة' }));
+  expect(c.fakeNavigation.moves).toEqual(['push /workshops/12']);
+});
+
+test('a 404 shows the error view with the service message; the grid is never asked for', async () => {
+  let fail = true;
+  await open(() => {
+    if (fail) throw new ApiException('لم نعثر على هذا المورّد.', { statusCode: 404 });
+    return { data: profile() };
+  });
+  expect(await screen.findByText('لم نعثر على هذا المورّد.')).toBeTruthy();
+  expect(screen.getByText('المورد')).toBeTruthy();
+  expect(c.fakeApi.callsTo('GET', '/materials')).toEqual([]);
+  fail = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+  expect(await screen.findByText('مواد المورّد')).toBeTruthy();
+});
+
+test('a malformed profile shows the generic text', async () => {
+  await open(() => ({ data: { id: 2, name: 'x' } }));
+  expect(await screen.findByText('تعذّر تنفيذ الطلب. أعد المحاولة.')).toBeTruthy();
+});
