@@ -15,7 +15,8 @@ test('a quote request from a material: its card, its choices and its id go with 
 }) => {
   await signInAs(page, standIn, Phones.buyer);
   await startApp(page);
-  await openFromPush(page, '/rfqs/new?material_id=5');
+  await openFromPush(page, '/materials/5');
+  await button(page, 'اطلب عرض سعر').first().click();
   await expect(page).toHaveURL(pathIs('/rfqs/new?material_id=5'));
   await expect(seen(page, /^الطلب على: /)).toBeVisible();
   await shot(page, 'rfq-new-material');
