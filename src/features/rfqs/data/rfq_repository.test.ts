@@ -166,3 +166,12 @@ test.each<[string, (r: RfqRepository) => Promise<unknown>, unknown]>([
 ])('%s is a decoding error', async (_name, call, answer) => {
   await expect(call(setup(answer).repo)).rejects.toBeInstanceOf(DecodeError);
 });
+
+test('reads carry the query signal', async () => {
+  const { repo, api } = setup({ data: [], meta: {} });
+  const { signal } = new AbortController();
+  await repo.list('mine', 1, signal);
+  api.handler = () => ({ data: rfq(5) });
+  await repo.show(5, signal);
+  expect(api.calls.map((c) => c.signal)).toEqual([signal, signal]);
+});

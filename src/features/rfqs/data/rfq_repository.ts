@@ -63,13 +63,14 @@ function readOffer(answer: JsonObject): RfqOffer {
 export class RfqRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(box: RfqBox, page: number): Promise<Paginated<Rfq>> {
-    const answer = await this.api.get('/rfqs', { 'filter[box]': RfqBox.query(box), ...pageQuery(page) });
+  async list(box: RfqBox, page: number, signal?: AbortSignal): Promise<Paginated<Rfq>> {
+    const query = { 'filter[box]': RfqBox.query(box), ...pageQuery(page) };
+    const answer = await this.api.get('/rfqs', query, { signal });
     return Paginated.fromJson(answer, Rfq.fromJson);
   }
 
-  async show(id: number): Promise<Rfq> {
-    return readRfq(await this.api.get(`/rfqs/${pathId(id)}`));
+  async show(id: number, signal?: AbortSignal): Promise<Rfq> {
+    return readRfq(await this.api.get(`/rfqs/${pathId(id)}`, undefined, { signal }));
   }
 
   async create(rfq: NewRfq): Promise<Rfq> {

@@ -13,6 +13,7 @@ import type { OfferDraft } from '@/features/rfqs/data/rfq_repository';
 import {
   OfferController,
   OfferFormMessages as M,
+  offerFormTexts,
   useOfferController,
   type OfferFormInput,
 } from './offer_controller';
@@ -214,4 +215,51 @@ test('a decision answered after its screen closed still marks the details and li
   await expect(accepted).resolves.toEqual(offer);
   expect(stale(queryClient)).toEqual([true, false, true]);
   expect(controller.state.isSubmitting).toBe(false);
+});
+
+test('an existing offer fills the sheet: 1500.0 as "1500", 2.5 as "2.5", no delivery cost as empty', () => {
+  const existing = RfqOffer.fromJson({
+    id: 4,
+    rfq_id: 5,
+    price: 1500.0,
+    currency: { id: 2, code: 'USD', name: 'دولار', symbol: '$', is_default: false },
+    available_quantity: 2.5,
+    prep_days: 0,
+    note: 'جاهز',
+  });
+  expect(offerFormTexts(existing)).toEqual({
+    currency: existing.currency,
+    price: '1500',
+    availableQuantity: '2.5',
+    prepDays: '0',
+    deliveryCost: '',
+    note: 'جاهز',
+  });
+  expect(offerFormTexts(undefined)).toEqual({
+    currency: undefined,
+    price: '',
+    availableQuantity: '',
+    prepDays: '',
+    deliveryCost: '',
+    note: '',
+  });
+});
+
+test('the texts of an existing offer pass the checks and send the same numbers back', async () => {
+  const { controller, repository } = setup();
+  const existing = RfqOffer.fromJson({
+    ...RfqOffer.toJson(offer),
+    price: 0.1,
+    delivery_cost: 0,
+    currency: null,
+  });
+  await controller.send(5, { ...offerFormTexts(existing), currency: syp });
+  expect(repository.submitOffer).toHaveBeenCalledWith(5, {
+    price: 0.1,
+    currencyId: 1,
+    availableQuantity: 2.5,
+    prepDays: 3,
+    deliveryCost: 0,
+    note: '',
+  });
 });

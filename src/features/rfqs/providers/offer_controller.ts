@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { parseDecimal, parseOptionalDecimal, parseWholeNumber } from '@/core/number_input';
+import { decimalFieldText, parseDecimal, parseOptionalDecimal, parseWholeNumber } from '@/core/number_input';
 import { FormController, FormState } from '@/core/state/form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import type { Currency } from '@/features/reference/data/models/currency';
@@ -33,6 +33,18 @@ export type OfferFormInput = {
   readonly deliveryCost: string;
   readonly note: string;
 };
+
+/** The sheet's starting texts and currency: the existing offer's, or empty for a new one. */
+export function offerFormTexts(existing: RfqOffer | undefined): OfferFormInput {
+  return {
+    currency: existing?.currency,
+    price: decimalFieldText(existing?.price),
+    availableQuantity: decimalFieldText(existing?.availableQuantity),
+    prepDays: existing === undefined ? '' : String(existing.prepDays),
+    deliveryCost: decimalFieldText(existing?.deliveryCost),
+    note: existing?.note ?? '',
+  };
+}
 
 type Refusal = { readonly message: string; readonly field?: string };
 

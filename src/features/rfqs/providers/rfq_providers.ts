@@ -13,7 +13,7 @@ export const rfqKeys = queryKeys('rfqs');
 export function rfqDetailsProvider({ rfqRepository }: Deps, id: number) {
   return queryOptions({
     queryKey: rfqKeys.detail(id),
-    queryFn: () => rfqRepository.show(id),
+    queryFn: ({ signal }) => rfqRepository.show(id, signal),
     gcTime: 0,
   });
 }
@@ -22,7 +22,7 @@ export function rfqDetailsProvider({ rfqRepository }: Deps, id: number) {
 export function rfqListProvider({ rfqRepository }: Deps, box: RfqBox) {
   return {
     queryKey: rfqKeys.list(box),
-    fetchPage: (page: number) => rfqRepository.list(box, page),
+    fetchPage: (page: number, signal?: AbortSignal) => rfqRepository.list(box, page, signal),
   };
 }
 

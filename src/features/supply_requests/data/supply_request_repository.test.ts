@@ -60,3 +60,10 @@ test.each<[string, NewSupplyRequest, [string, unknown][]]>([
 test('an answer without its object is a decoding error', async () => {
   await expect(setup({ data: [] }).repo.create(bare)).rejects.toBeInstanceOf(DecodeError);
 });
+
+test('the list carries the query signal', async () => {
+  const { repo, api } = setup({ data: [] });
+  const { signal } = new AbortController();
+  await repo.list(1, signal);
+  expect(api.calls[0]?.signal).toBe(signal);
+});

@@ -18,11 +18,9 @@ export class SupplyRequestRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The signed-in account's own requests. */
-  async list(page: number): Promise<Paginated<SupplyRequest>> {
-    return Paginated.fromJson(
-      await this.api.get('/supply-requests', pageQuery(page)),
-      SupplyRequest.fromJson,
-    );
+  async list(page: number, signal?: AbortSignal): Promise<Paginated<SupplyRequest>> {
+    const answer = await this.api.get('/supply-requests', pageQuery(page), { signal });
+    return Paginated.fromJson(answer, SupplyRequest.fromJson);
   }
 
   async create(request: NewSupplyRequest): Promise<SupplyRequest> {

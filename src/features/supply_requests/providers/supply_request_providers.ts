@@ -12,7 +12,7 @@ export const supplyRequestKeys = queryKeys('supplyRequests');
 export function supplyRequestListProvider({ supplyRequestRepository }: Deps) {
   return {
     queryKey: supplyRequestKeys.list({}),
-    fetchPage: (page: number) => supplyRequestRepository.list(page),
+    fetchPage: (page: number, signal?: AbortSignal) => supplyRequestRepository.list(page, signal),
   };
 }
 
