@@ -23,8 +23,6 @@ import { ReferenceRepository } from '@/features/reference/data/reference_reposit
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
-import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
-import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 import { MaterialRepository } from '@/features/materials/data/material_repository';
 import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
@@ -33,6 +31,8 @@ import { ReviewRepository } from '@/features/reviews/data/review_repository';
 import { WorkerRepository } from '@/features/workers/data/worker_repository';
 import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
+import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
+import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 
 import { createQueryClient } from './query_client';
 
@@ -57,8 +57,6 @@ export interface AppContainer {
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
   readonly promotionRepository: PromotionRepository;
-  readonly rfqRepository: RfqRepository;
-  readonly supplyRequestRepository: SupplyRequestRepository;
   readonly materialRepository: MaterialRepository;
   /** The market's filters outlive leaving the tab: one holder per run. */
   readonly marketFilters: MarketFilters;
@@ -70,6 +68,8 @@ export interface AppContainer {
   readonly workerFiltersController: WorkerFiltersController;
   readonly reviewRepository: ReviewRepository;
   readonly supplierRepository: SupplierRepository;
+  readonly rfqRepository: RfqRepository;
+  readonly supplyRequestRepository: SupplyRequestRepository;
 }
 
 /**
@@ -131,8 +131,6 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
-      rfqRepository: (c) => new RfqRepository(c.apiClient),
-      supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
       materialRepository: (c) => new MaterialRepository(c.apiClient),
       marketFilters: () => new MarketFilters(),
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
@@ -141,6 +139,8 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       workerFiltersController: () => new WorkerFiltersController(),
       reviewRepository: (c) => new ReviewRepository(c.apiClient),
       supplierRepository: (c) => new SupplierRepository(c.apiClient),
+      rfqRepository: (c) => new RfqRepository(c.apiClient),
+      supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
     },
     overrides,
   );
