@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { OrdersTab } from '@/core/routing/route_screens';
 
-export default function OrdersTab() {
-  return <PlaceholderScreen title={'الطلبات'} />;
+export default function OrdersRoute() {
+  return <OrdersTab />;
 }

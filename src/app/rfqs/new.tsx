@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { RequestQuoteScreen } from '@/core/routing/route_screens';
 
 export default function RequestQuoteRoute() {
   // Absent, empty or not a decimal number: no material.
   const materialId = parseRouteId(useLocalSearchParams().material_id) ?? undefined;
   // Another material is another form, so it starts fresh.
-  return <PlaceholderScreen key={materialId ?? 'none'} title="اطلب عرض سعر" />;
+  return <RequestQuoteScreen key={materialId ?? 'none'} materialId={materialId} />;
 }

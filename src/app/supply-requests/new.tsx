@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { queryText } from '@/core/routing/in_app_route';
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { SupplyRequestScreen } from '@/core/routing/route_screens';
 
 export default function SupplyRequestRoute() {
   // The search text that found nothing, or none when the form is opened on its own.
   const searchText = queryText(useLocalSearchParams().q);
-  return <PlaceholderScreen key={searchText ?? ''} title="اطلب توريد مادة" />;
+  return <SupplyRequestScreen key={searchText ?? ''} searchText={searchText} />;
 }

@@ -78,6 +78,18 @@ describe('createAppNavigation', () => {
     expect(alone.back).not.toHaveBeenCalled();
     expect(alone.replace).toHaveBeenCalledWith('/home');
   });
+
+  test('back with a fallback goes there only when nothing is under the page', () => {
+    const user = () => signedIn('buyer');
+    const withHistory = fakeRouter(true);
+    createAppNavigation(withHistory, user).back('/orders');
+    expect(withHistory.back).toHaveBeenCalledTimes(1);
+    expect(withHistory.replace).not.toHaveBeenCalled();
+
+    const alone = fakeRouter(false);
+    createAppNavigation(alone, user).back('/orders');
+    expect(alone.replace).toHaveBeenCalledWith('/orders');
+  });
 });
 
 describe('routePath', () => {

@@ -16,7 +16,8 @@ export type AppNavigation = {
   push(path: string): void;
   /** Replaces the current location with `path` (or where the guards send it). */
   replace(path: string): void;
-  back(): void;
+  /** Pops the current page; with nothing under it, replaces the location with `fallback` (home). */
+  back(fallback?: string): void;
 };
 
 type RouterLike = Pick<typeof expoRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
@@ -34,10 +35,10 @@ export function createAppNavigation(router: RouterLike, readAuth: () => AuthStat
   return {
     push: (path) => router.push(target(path)),
     replace: (path) => router.replace(target(path)),
-    back: () => {
+    back: (fallback = Paths.home) => {
       // A page opened straight from a link has nothing under it; go to the shell instead of nowhere.
       if (router.canGoBack()) router.back();
-      else router.replace(target(Paths.home));
+      else router.replace(target(fallback));
     },
   };
 }

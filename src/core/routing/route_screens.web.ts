@@ -48,6 +48,13 @@ export const RfqDetailsScreen = lazyScreen(() =>
 export const AccountTab = lazyScreen(() =>
   import('@/features/shell/ui/account_tab').then((m) => m.AccountTab),
 );
+export const OrdersTab = lazyScreen(() => import('@/features/shell/ui/orders_tab').then((m) => m.OrdersTab));
+export const RequestQuoteScreen = lazyScreen(() =>
+  import('@/features/rfqs/ui/request_quote_screen').then((m) => m.RequestQuoteScreen),
+);
+export const SupplyRequestScreen = lazyScreen(() =>
+  import('@/features/supply_requests/ui/supply_request_screen').then((m) => m.SupplyRequestScreen),
+);
 export const WorkerDetailsScreen = lazyScreen(() =>
   import('@/features/workers/ui/worker_details_screen').then((m) => m.WorkerDetailsScreen),
 );
@@ -81,6 +88,9 @@ const all = [
   MaterialDetailsScreen,
   MarketScreen,
   AccountTab,
+  OrdersTab,
+  RequestQuoteScreen,
+  SupplyRequestScreen,
   LoginScreen,
   NotificationsScreen,
   ContentPageScreen,

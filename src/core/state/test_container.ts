@@ -174,7 +174,7 @@ export function createFakePushService(started = false): FakePushService {
   return fake;
 }
 
-/** Navigation that only records the moves, in order, as "push /path", "replace /path" or "back". */
+/** Navigation that only records the moves, in order, as "push /path", "replace /path", "back" or "back /fallback". */
 export type FakeNavigation = AppNavigation & { readonly moves: string[] };
 
 export function createFakeNavigation(): FakeNavigation {
@@ -183,7 +183,7 @@ export function createFakeNavigation(): FakeNavigation {
     moves,
     push: (path) => void moves.push(`push ${path}`),
     replace: (path) => void moves.push(`replace ${path}`),
-    back: () => void moves.push('back'),
+    back: (fallback) => void moves.push(fallback === undefined ? 'back' : `back ${fallback}`),
   };
 }
 
