@@ -145,7 +145,7 @@ test('a material that loads late keeps the category, city and unit chosen meanwh
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(screen.getByText('الطلب على: رخام كرارة')).toBeOnTheScreen();
+  expect(await screen.findByText('الطلب على: رخام كرارة')).toBeOnTheScreen();
   await typeQuantity('3');
   await send();
   expect(posts()[0]?.body).toMatchObject({ material_id: 5, category_id: 10, city_id: 1, unit_id: 1 });
