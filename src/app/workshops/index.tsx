@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { lazyScreen } from '@/core/routing/lazy_screen';
+
+const WorkshopsScreen = lazyScreen(
+  () => import('@/features/workshops/ui/workshops_screen'),
+  (m) => m.WorkshopsScreen,
+);
 
 export default function WorkshopsRoute() {
-  return <PlaceholderScreen title={'المناشر والورش'} />;
+  return <WorkshopsScreen />;
 }
