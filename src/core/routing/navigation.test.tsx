@@ -43,6 +43,11 @@ describe('createAppNavigation', () => {
       '/rfqs/new?material_id=5',
     ],
     ['a guest pushes a public page', AuthGuest, '/workers/3', '/workers/3'],
+    // Slashes and dot segments are resolved first: the router would read "//x" as a host, and the guards see the real path.
+    ['a guest pushing "///favorites" lands on the login', AuthGuest, '///favorites', '/auth/login'],
+    ['a guest pushing "/a/..//rfqs/new" lands on the login', AuthGuest, '/a/..//rfqs/new', '/auth/login'],
+    ['a buyer pushing "/.//evil" gets a plain path', signedIn('buyer'), '/.//evil', '/evil'],
+    ['a buyer pushing "//%5Cevil" gets a plain path', signedIn('buyer'), '//%5Cevil', '/%5Cevil'],
     ['nothing but the splash while unknown', AuthUnknown, '/home', '/'],
   ])('%s', (_name, auth, path, expected) => {
     const router = fakeRouter();

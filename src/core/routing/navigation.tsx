@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/colors';
 import type { AuthState } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 
+import { normalisedLocation } from './location_path';
 import { Paths } from './paths';
 import { resolveRedirect } from './redirect';
 
@@ -25,7 +26,11 @@ type RouterLike = Pick<typeof expoRouter, 'push' | 'replace' | 'back' | 'canGoBa
  * for the wrong user. Reads the auth state at the moment of the move.
  */
 export function createAppNavigation(router: RouterLike, readAuth: () => AuthState): AppNavigation {
-  const target = (path: string) => (resolveRedirect(path, readAuth()) ?? path) as Href;
+  // A path with "//" or dot segments would reach the router as another host's URL.
+  const target = (raw: string) => {
+    const path = normalisedLocation(raw);
+    return (resolveRedirect(path, readAuth()) ?? path) as Href;
+  };
   return {
     push: (path) => router.push(target(path)),
     replace: (path) => router.replace(target(path)),

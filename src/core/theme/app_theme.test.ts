@@ -1,4 +1,4 @@
-import { AppFonts, AppTextStyles, AppTheme, fontFamilyForWeight } from './app_theme';
+import { AppFonts, AppTextStyles, fontFamilyForWeight } from './app_theme';
 
 test.each([
   [undefined, AppFonts.regular],
@@ -26,29 +26,7 @@ test('text styles carry pixel line heights and the family of their weight', () =
     color: '#6B7280',
   });
   expect(AppTextStyles.bodyMedium).toMatchObject({ fontSize: 14, lineHeight: 22.4, color: '#6B7280' });
-});
-
-test('the theme is light, from the colour table, with every Paper font on the app family and no fake weight', () => {
-  const theme = AppTheme.build();
-  expect(theme.dark).toBe(false);
-  expect(theme.colors).toMatchObject({
-    primary: '#C74B0E',
-    onPrimary: '#FFFFFF',
-    secondary: '#12161C',
-    tertiary: '#0F766E',
-    error: '#B42318',
-    surface: '#FFFFFF',
-    onSurface: '#2A3038',
-    background: '#F1F2F4',
-    outline: '#E5E7EB',
-    onSurfaceVariant: '#6B7280',
-  });
-  expect(theme.colors.elevation.level2).toBe('#FFFFFF');
-  for (const font of Object.values(theme.fonts)) {
-    expect(Object.values(AppFonts)).toContain(font.fontFamily);
-    expect(font.fontWeight).toBe('400');
-  }
-  expect(theme.fonts.titleLarge).toMatchObject({
+  expect(AppTextStyles.titleLarge).toMatchObject({
     fontSize: 20,
     lineHeight: 32,
     fontFamily: AppFonts.semiBold,

@@ -1,8 +1,3 @@
-import type { MD3Theme } from 'react-native-paper';
-// Deep paths: Metro does not tree-shake, and the package root pulls every Paper component
-// (and its icon set) into the entry bundle. Types in paper_modules.d.ts.
-import configureFonts from 'react-native-paper/lib/module/styles/fonts';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
@@ -62,7 +57,7 @@ export const AppTextStyles = {
 
 export type AppTextVariant = keyof typeof AppTextStyles;
 
-/** The looks of the theme's component settings, for the screens and the shell that draw them. */
+/** The looks of the app bar, cards, dividers and the tab bar, for the screens and the shell that draw them. */
 export const AppComponentTheme = {
   appBar: {
     backgroundColor: AppColors.page,
@@ -89,93 +84,3 @@ export const AppComponentTheme = {
   icon: { size: 24, color: AppColors.muted },
   progress: { color: AppColors.accent },
 } as const;
-
-type PaperFontKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
-
-function paperFonts(): MD3Theme['fonts'] {
-  const config: Record<string, MD3Theme['fonts'][PaperFontKey]> = {};
-  for (const [key, base] of Object.entries(MD3LightTheme.fonts)) {
-    if (key === 'default') continue;
-    const variant = base as MD3Theme['fonts'][PaperFontKey];
-    config[key] = {
-      ...variant,
-      fontFamily: fontFamilyForWeight(variant.fontWeight),
-      // The family already carries the weight; a weight on top would fake-bold it.
-      fontWeight: '400',
-    };
-  }
-  const own: Partial<Record<PaperFontKey, TextStyle>> = {
-    headlineMedium: AppTextStyles.headlineMedium,
-    titleLarge: AppTextStyles.titleLarge,
-    titleMedium: AppTextStyles.titleMedium,
-    bodyLarge: AppTextStyles.bodyLarge,
-    bodyMedium: AppTextStyles.bodyMedium,
-    labelSmall: AppTextStyles.labelSmall,
-  };
-  for (const [key, s] of Object.entries(own)) {
-    const current = config[key];
-    if (!current || !s) continue;
-    config[key] = {
-      ...current,
-      fontFamily: s.fontFamily ?? current.fontFamily,
-      fontSize: s.fontSize ?? current.fontSize,
-      lineHeight: s.lineHeight ?? current.lineHeight,
-      letterSpacing: 0,
-    };
-  }
-  const fonts = configureFonts({ config: config as Record<string, MD3Theme['fonts'][PaperFontKey]> });
-  return { ...fonts, default: { ...fonts.default, fontFamily: AppFonts.regular, fontWeight: '400' } };
-}
-
-export const AppTheme = {
-  /**
-   * The one light Material 3 theme. No Paper control renders today, so the root provides
-   * none; one that does needs Paper's ThemeProvider (core/theming), not PaperProvider, which
-   * pulls Paper's whole icon set into the bundle.
-   */
-  build(): MD3Theme {
-    return {
-      ...MD3LightTheme,
-      dark: false,
-      colors: {
-        ...MD3LightTheme.colors,
-        primary: AppColors.accent,
-        onPrimary: AppColors.white,
-        primaryContainer: AppColors.paleAccent,
-        onPrimaryContainer: AppColors.accent,
-        secondary: AppColors.ink,
-        onSecondary: AppColors.white,
-        secondaryContainer: AppColors.page,
-        onSecondaryContainer: AppColors.text,
-        tertiary: AppColors.teal,
-        onTertiary: AppColors.white,
-        error: AppColors.error,
-        onError: AppColors.white,
-        surface: AppColors.surface,
-        onSurface: AppColors.text,
-        surfaceVariant: AppColors.page,
-        onSurfaceVariant: AppColors.muted,
-        background: AppColors.page,
-        onBackground: AppColors.text,
-        outline: AppColors.border,
-        outlineVariant: AppColors.border,
-        surfaceDisabled: AppColors.border,
-        onSurfaceDisabled: AppColors.muted,
-        inverseSurface: AppColors.ink,
-        inverseOnSurface: AppColors.white,
-        inversePrimary: AppColors.paleAccent,
-        backdrop: 'rgba(18, 22, 28, 0.4)',
-        // No tint at any elevation: cards, sheets and menus stay white.
-        elevation: {
-          level0: 'transparent',
-          level1: AppColors.surface,
-          level2: AppColors.surface,
-          level3: AppColors.surface,
-          level4: AppColors.surface,
-          level5: AppColors.surface,
-        },
-      },
-      fonts: paperFonts(),
-    };
-  },
-};

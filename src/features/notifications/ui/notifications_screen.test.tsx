@@ -76,6 +76,30 @@ test('an empty list shows its empty view and no "mark all" action', async () => 
   expect(markAll()).toBeNull();
 });
 
+// A broken answer is not an empty list: the screen must not tell a user "no notifications".
+test.each([
+  ['{}', {}],
+  ['data null', { data: null, unread_count: 0 }],
+  ['an empty body', null],
+])('an answer without its list (%s) shows the error view, not the empty one', async (_name, answer) => {
+  c = createTestContainer();
+  c.fakeApi.on('GET', '/notifications', answer as never);
+  await c.authController.signIn('bearer', buyer);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContainerProvider container={c}>
+        <QueryClientProvider client={c.queryClient}>
+          <AppOverlayHost>
+            <NotificationsScreen />
+          </AppOverlayHost>
+        </QueryClientProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('سنبلغك هنا بكل جديد على طلباتك وموادك.')).toBeNull();
+});
+
 test('a read notification with a route opens it and sends nothing', async () => {
   await renderScreen([{ id: 'a', title: 'عرض جديد', route: '/rfqs/3', is_read: true }]);
   await fireEvent.press(screen.getByRole('button', { name: 'عرض جديد' }));
