@@ -1,8 +1,7 @@
 import { lazyScreen } from '@/core/routing/lazy_screen';
 
-const SupportServicesScreen = lazyScreen(
-  () => import('@/features/services/ui/support_services_screen'),
-  (m) => m.SupportServicesScreen,
+const SupportServicesScreen = lazyScreen(() =>
+  import('@/features/services/ui/support_services_screen').then((m) => m.SupportServicesScreen),
 );
 
 export default function SupportServicesRoute() {

@@ -1,8 +1,7 @@
 import { lazyScreen } from '@/core/routing/lazy_screen';
 
-const WorkshopsScreen = lazyScreen(
-  () => import('@/features/workshops/ui/workshops_screen'),
-  (m) => m.WorkshopsScreen,
+const WorkshopsScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/workshops_screen').then((m) => m.WorkshopsScreen),
 );
 
 export default function WorkshopsRoute() {

@@ -1,8 +1,7 @@
 import { lazyScreen } from '@/core/routing/lazy_screen';
 
-const AddWorkshopScreen = lazyScreen(
-  () => import('@/features/workshops/ui/add_workshop_screen'),
-  (m) => m.AddWorkshopScreen,
+const AddWorkshopScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/add_workshop_screen').then((m) => m.AddWorkshopScreen),
 );
 
 export default function AddWorkshopRoute() {

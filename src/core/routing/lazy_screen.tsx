@@ -1,27 +1,46 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { AppColors } from '@/core/theme/colors';
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's chunk; resolves once it can render without waiting. */
+  preload(): Promise<void>;
+};
 
 /**
- * A screen loaded when its route first renders. On the web the import is a chunk of its own, so
- * the entry script stays within its budget; the device bundle holds it already.
+ * A screen in a chunk of its own. Once preloaded it renders at once, with no empty frame;
+ * before that it shows nothing until its chunk has come. A failed fetch (offline) is tried
+ * again the next time the screen opens.
  */
-export function lazyScreen<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
-  const Screen = lazy(() => load().then((module) => ({ default: pick(module) })));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Screen {...props} />
-      </Suspense>
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
-  }
-  return LazyScreen;
-}
+    return pending;
+  };
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-});
+  function Screen(props: P) {
+    const [, setReady] = useState(false);
+    const Loaded = loaded;
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return Object.assign(Screen, { preload });
+}

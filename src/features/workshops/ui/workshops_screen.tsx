@@ -52,7 +52,7 @@ export function WorkshopsScreen() {
         keyExtractor={(w) => String(w.id)}
         renderItem={(w) => <WorkshopCard workshop={w} onTap={() => navigation.push(Paths.workshop(w.id))} />}
         rowGap={12}
-        loading={<WorkshopListSkeleton count={5} />}
+        skeleton={<WorkshopListSkeleton count={5} />}
         contentContainerStyle={styles.list}
         empty={
           <EmptyState
