@@ -23,6 +23,9 @@ import { ReferenceRepository } from '@/features/reference/data/reference_reposit
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
+import { ReviewRepository } from '@/features/reviews/data/review_repository';
+import { WorkerRepository } from '@/features/workers/data/worker_repository';
+import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 import { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
 import { WorkshopFiltersController } from '@/features/workshops/providers/workshop_filters_provider';
 
@@ -49,6 +52,10 @@ export interface AppContainer {
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
   readonly promotionRepository: PromotionRepository;
+  readonly workerRepository: WorkerRepository;
+  /** The workers list's filter set outlives the list: one per run. */
+  readonly workerFiltersController: WorkerFiltersController;
+  readonly reviewRepository: ReviewRepository;
   readonly workshopRepository: WorkshopRepository;
   /** The workshops list's filter value outlives the list: one per run. */
   readonly workshopFiltersController: WorkshopFiltersController;
@@ -113,6 +120,9 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
+      workerRepository: (c) => new WorkerRepository(c.apiClient),
+      workerFiltersController: () => new WorkerFiltersController(),
+      reviewRepository: (c) => new ReviewRepository(c.apiClient),
       workshopRepository: (c) => new WorkshopRepository(c.apiClient),
       workshopFiltersController: () => new WorkshopFiltersController(),
     },
