@@ -1,4 +1,4 @@
-import { ContactScreen } from '@/features/content/ui/contact_screen';
+import { ContactScreen } from '@/features/content/ui/content_screens';
 
 export default function ContactRoute() {
   return <ContactScreen />;
