@@ -1,4 +1,4 @@
-import { ContactScreen } from '@/features/content/ui/content_screens';
+import { ContactScreen } from '@/core/routing/route_screens';
 
 export default function ContactRoute() {
   return <ContactScreen />;

@@ -1,8 +1,16 @@
 import { AxiosError, CanceledError } from 'axios';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { DecodeError } from '@/core/models/decode';
 
-import { ApiException, GENERIC_ERROR_MESSAGE, errorMessage, isApiException } from './api_exception';
+import {
+  ApiException,
+  GENERIC_ERROR_MESSAGE,
+  errorMessage,
+  isApiException,
+  serviceErrorCode,
+} from './api_exception';
 
 describe('ApiException.fromHttpError', () => {
   test.each([
@@ -49,4 +57,19 @@ test('errorMessage shows the service text or the generic one', () => {
   expect(errorMessage(new DecodeError('bad'))).toBe('تعذّر تنفيذ الطلب. أعد المحاولة.');
   expect(errorMessage('x')).toBe(GENERIC_ERROR_MESSAGE);
   expect(isApiException(new DecodeError('bad'))).toBe(false);
+});
+
+test('every code the stand-in service sends is one the app knows', () => {
+  const dir = path.resolve(__dirname, '../../../server/src');
+  const sources = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'test_hooks.ts')
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+  const sent = [
+    ...sources.matchAll(/new ApiError\([^)]*'([A-Z_]+)'/g),
+    ...sources.matchAll(/message: [^,}]+, code: '([A-Z_]+)'/g),
+  ].map((m) => m[1]!);
+  expect(sent.length).toBeGreaterThan(5);
+  expect(sent.filter((code) => serviceErrorCode(code) === undefined)).toEqual([]);
 });

@@ -9,7 +9,33 @@ export const SESSION_EXPIRED_MESSAGE = 'انتهت جلستك. سجّل الدخ
 export const TOO_MANY_REQUESTS_MESSAGE = 'حاولت كثيراً خلال وقت قصير. انتظر قليلاً ثم أعد المحاولة.';
 export const SERVER_ERROR_MESSAGE = 'حدث خلل عندنا. أعد المحاولة بعد قليل.';
 
-export type ApiErrorCode = 'TIMEOUT' | 'NO_CONNECTION' | 'CANCELLED' | 'UNKNOWN';
+/** Codes the service sends in an error body. */
+const SERVICE_CODES = [
+  'PHONE_NOT_VERIFIED',
+  'INVALID_CREDENTIALS',
+  'UNAUTHENTICATED',
+  'FORBIDDEN',
+  'NOT_FOUND',
+  'VALIDATION_ERROR',
+  'BAD_REQUEST',
+  'PAYLOAD_TOO_LARGE',
+  'UNSUPPORTED_MEDIA_TYPE',
+  'METHOD_NOT_ALLOWED',
+  'SERVER_ERROR',
+  'ERROR',
+] as const;
+
+/** Codes the client gives a failure that never got an answer. */
+export type ClientErrorCode = 'NO_CONNECTION' | 'TIMEOUT' | 'CANCELLED' | 'UNKNOWN';
+export type ServiceErrorCode = (typeof SERVICE_CODES)[number];
+export type ApiErrorCode = ClientErrorCode | ServiceErrorCode;
+
+const serviceCodes: ReadonlySet<string> = new Set(SERVICE_CODES);
+
+/** A service code the app knows; any other text reads as no code (nothing acts on it). */
+export function serviceErrorCode(value: unknown): ServiceErrorCode | undefined {
+  return typeof value === 'string' && serviceCodes.has(value) ? (value as ServiceErrorCode) : undefined;
+}
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const connectionCodes = new Set([
@@ -42,13 +68,17 @@ function messageForStatus(status: number): string {
  * request, its headers (the bearer token) or its body.
  */
 export class ApiException extends Error {
-  readonly code?: string;
+  readonly code?: ApiErrorCode;
   readonly statusCode?: number;
   readonly fieldErrors: Readonly<Record<string, string>>;
 
   constructor(
     message: string,
-    options: { code?: string; statusCode?: number; fieldErrors?: Readonly<Record<string, string>> } = {},
+    options: {
+      code?: ApiErrorCode;
+      statusCode?: number;
+      fieldErrors?: Readonly<Record<string, string>>;
+    } = {},
   ) {
     super(message);
     this.name = 'ApiException';
@@ -64,13 +94,12 @@ export class ApiException extends Error {
   /** Reads a failed answer: its status and, when the body is a JSON object, the service's texts. */
   static fromResponse(status: number, body: unknown): ApiException {
     let message: string | undefined;
-    let code: string | undefined;
+    let code: ServiceErrorCode | undefined;
     const fieldErrors: Record<string, string> = {};
     if (isJsonObject(body)) {
       const m = body['message'];
       if (typeof m === 'string' && m !== '') message = m;
-      const c = body['code'];
-      if (typeof c === 'string') code = c;
+      code = serviceErrorCode(body['code']);
       const errors = body['errors'];
       if (isJsonObject(errors)) {
         // Only text is shown under a field; anything else ("null", "[1]") is no message.

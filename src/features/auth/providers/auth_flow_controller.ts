@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, type ApiErrorCode } from '@/core/network/api_exception';
 import { FormController } from '@/core/state/form_controller';
 import { useAppContainer } from '@/core/state/app_container_context';
 import type { AccountType } from '@/features/auth/data/models/account_type';
@@ -14,7 +14,7 @@ import {
   type LoginOutcome,
 } from '@/features/auth/providers/auth_flow_state';
 
-export const PHONE_NOT_VERIFIED = 'PHONE_NOT_VERIFIED';
+export const PHONE_NOT_VERIFIED: ApiErrorCode = 'PHONE_NOT_VERIFIED';
 
 type FlowRepository = Pick<
   AuthRepository,

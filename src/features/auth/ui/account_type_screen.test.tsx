@@ -5,7 +5,6 @@ import { AccountTypeScreen } from '@/features/auth/ui/account_type_screen';
 import { renderScreen } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -13,7 +12,7 @@ jest.mock('expo-router', () => ({
 beforeEach(() => jest.clearAllMocks());
 
 test('offers the four account types but admin, in order', async () => {
-  await renderScreen(<AccountTypeScreen />);
+  await renderScreen(<AccountTypeScreen />, createTestContainer({ navigation: mockNav }));
   const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
   expect(titles.filter((t) => t !== 'رجوع')).toEqual([
     'أشتري مواد',
@@ -29,7 +28,7 @@ test.each([
   ['عندي منشرة أو ورشة', 'workshop'],
   ['أنا عامل أو حرفي', 'worker'],
 ])('"%s" chooses %s and opens the registration form', async (title, type) => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   await renderScreen(<AccountTypeScreen />, c);
   await fireEvent.press(screen.getByRole('button', { name: title }));
   expect(c.authFlowController.state.accountType).toBe(type);

@@ -14,7 +14,6 @@ import {
 } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -24,7 +23,7 @@ jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: str
 beforeEach(() => jest.clearAllMocks());
 
 async function setup(user: Record<string, unknown> = userJson) {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('GET', '/cities', citiesAnswer);
   // Signed in as the account tab would have it.
   c.authController.store.setState(AuthAuthenticated(AppUser.fromJson(user)), true);

@@ -5,7 +5,6 @@ import { ForgotPasswordScreen } from '@/features/auth/ui/forgot_password_screen'
 import { challengeAnswer, failWith, renderScreen } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -15,7 +14,7 @@ beforeEach(() => jest.clearAllMocks());
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'أرسل رمز التحقق' }));
 
 test('asks for a reset code for the trimmed phone and opens the verification screen', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('POST', '/auth/forgot-password', challengeAnswer('0933000001'));
   await renderScreen(<ForgotPasswordScreen />, c);
 
@@ -28,7 +27,7 @@ test('asks for a reset code for the trimmed phone and opens the verification scr
 });
 
 test('shows the phone field error, else the general error, under the field', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('POST', '/auth/login', failWith('كلمة المرور غير صحيحة', { statusCode: 401 }));
   // A failed sign-in's message is still in the shared state when this screen opens.
   await c.authFlowController.login('0933000001', 'x');

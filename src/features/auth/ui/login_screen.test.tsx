@@ -12,7 +12,6 @@ import {
 } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -26,7 +25,7 @@ async function fillAndSubmit(phone: string, password: string) {
 }
 
 test('an empty password is caught on the device; typing one and submitting clears it', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('POST', '/auth/login', sessionAnswer);
   await renderScreen(<LoginScreen />, c);
 
@@ -50,13 +49,13 @@ test('an empty password is caught on the device; typing one and submitting clear
 });
 
 test('the phone field keeps digits only, at most 10', async () => {
-  await renderScreen(<LoginScreen />);
+  await renderScreen(<LoginScreen />, createTestContainer({ navigation: mockNav }));
   await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '09-33 000 001 99');
   expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0933000001');
 });
 
 test('an unconfirmed phone gets a fresh code and opens the verification screen', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi
     .on('POST', '/auth/login', failWith('رقمك غير مؤكّد', { code: 'PHONE_NOT_VERIFIED', statusCode: 403 }))
     .on('POST', '/auth/resend-code', challengeAnswer('0933000009'));
@@ -70,7 +69,7 @@ test('an unconfirmed phone gets a fresh code and opens the verification screen',
 });
 
 test('service errors: field messages under their fields, a general one above the button', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on(
     'POST',
     '/auth/login',
@@ -90,7 +89,7 @@ test('service errors: field messages under their fields, a general one above the
 });
 
 test('an unreadable answer shows the generic message and leaves the button usable', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('POST', '/auth/login', {
     data: { token: 'tok', user: { ...userJson, account_type: 'boss' } },
   });
@@ -104,7 +103,7 @@ test('an unreadable answer shows the generic message and leaves the button usabl
 });
 
 test('the links: forgot password and registration push, browsing as a guest replaces', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   await renderScreen(<LoginScreen />, c);
 
   await fireEvent.press(screen.getByRole('button', { name: 'نسيت كلمة المرور؟' }));

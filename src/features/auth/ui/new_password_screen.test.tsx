@@ -7,7 +7,6 @@ import { NewPasswordScreen } from '@/features/auth/ui/new_password_screen';
 import { failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -15,7 +14,7 @@ jest.mock('expo-router', () => ({
 beforeEach(() => jest.clearAllMocks());
 
 async function setup() {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.authFlowController.store.setState(
     AuthFlowState.copyWith(AuthFlowState.initial, {
       phone: '0933000001',

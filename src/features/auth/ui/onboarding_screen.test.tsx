@@ -5,7 +5,6 @@ import { OnboardingScreen, pageAfterSwipe } from '@/features/auth/ui/onboarding_
 import { renderScreen } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -55,7 +54,7 @@ describe('pageAfterSwipe (390 wide, 3 pages)', () => {
 });
 
 test('the button reads "التالي" until the last page, then "ابدأ"; swiping back restores it', async () => {
-  await renderScreen(<OnboardingScreen />);
+  await renderScreen(<OnboardingScreen />, createTestContainer({ navigation: mockNav }));
   expect(screen.getByText('كل أنواع الحجر في مكان واحد')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
@@ -78,7 +77,7 @@ test.each([
     },
   ],
 ])('%s stores the flag, then opens the home tab', async (_, finish) => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   await renderScreen(<OnboardingScreen />, c);
 
   await finish();

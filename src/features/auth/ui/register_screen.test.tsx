@@ -12,7 +12,6 @@ import {
 } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -28,7 +27,7 @@ const messages = {
 };
 
 async function setup(chooseType = true) {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('GET', '/cities', citiesAnswer).on('POST', '/auth/register', challengeAnswer('0933111222'));
   if (chooseType) c.authFlowController.chooseAccountType('supplier');
   await renderScreen(<RegisterScreen />, c);
@@ -108,7 +107,7 @@ test('a service phone error stays under the phone field beside a new local messa
 });
 
 test('ticking the box keeps the local terms message until the next submit but clears the general error', async () => {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   c.fakeApi
     .on('GET', '/cities', citiesAnswer)
     .on('POST', '/auth/login', failWith('الخدمة مشغولة', { statusCode: 503 }));

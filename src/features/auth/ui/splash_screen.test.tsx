@@ -6,7 +6,6 @@ import { SplashScreen } from '@/features/auth/ui/splash_screen';
 import { renderScreen, userJson } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -24,7 +23,7 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
   ['a token and no network', 'tok', offline, 'guest', 'tok'],
   ['an account the app cannot read', 'tok', { data: { ...userJson, account_type: 'boss' } }, 'guest', 'tok'],
 ])('%s: the home tab opens once the state is known', async (_, token, me, kind, tokenAfter) => {
-  const c = createTestContainer({ initialToken: token });
+  const c = createTestContainer({ navigation: mockNav, initialToken: token });
   if (me !== undefined) c.fakeApi.on('GET', '/auth/me', me);
   await renderScreen(<SplashScreen />, c);
   expect(screen.getByText('الرخام والحجر والجرانيت في سوريا')).toBeOnTheScreen();
@@ -38,7 +37,7 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
 });
 
 test('a splash that is gone when the start-up ends navigates nowhere', async () => {
-  const c = createTestContainer({ initialToken: 'tok' });
+  const c = createTestContainer({ navigation: mockNav, initialToken: 'tok' });
   let answer!: (value: unknown) => void;
   c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
   await renderScreen(<SplashScreen />, c);

@@ -1,16 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
+import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
-// Shared by the screen tests of the sign-in flow. Each test file mocks the navigation:
+// Shared by the screen tests of the sign-in flow. Each test file passes a fake navigation:
 //   const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-//   jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
+//   await renderScreen(<LoginScreen />, createTestContainer({ navigation: mockNav }));
+// and, for a top bar with its back arrow, a router that has a page under this one:
 //   jest.mock('expo-router', () => ({
 //     useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 //   }));
@@ -43,15 +42,8 @@ export function failWith(message: string, options: ConstructorParameters<typeof 
   };
 }
 
-export async function renderScreen(ui: ReactElement, container: TestContainer = createTestContainer()) {
-  await render(
-    <AppContainerProvider container={container}>
-      <QueryClientProvider client={container.queryClient}>
-        <AppOverlayHost>{ui}</AppOverlayHost>
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
-  return container;
+export function renderScreen(ui: ReactElement, container: TestContainer = createTestContainer()) {
+  return renderWithContainer(ui, { container });
 }
 
 /** Picks `option` in the picker whose box shows `boxText` (the last such text: a caption may repeat it). */

@@ -6,7 +6,6 @@ import { challengeAnswer, failWith, renderScreen, sessionAnswer } from '@/featur
 import { secondsUntil, VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
 }));
@@ -15,7 +14,7 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());
 
 async function setup(purpose: CodePurpose) {
-  const c = createTestContainer();
+  const c = createTestContainer({ navigation: mockNav });
   const flow = c.authFlowController;
   flow.store.setState(AuthFlowState.copyWith(AuthFlowState.initial, { phone: '0933000009', purpose }), true);
   await renderScreen(<VerifyCodeScreen />, c);

@@ -1,14 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
+import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { ContactScreen } from './contact_screen';
 import { ContentPageScreen } from './content_page_screen';
@@ -17,33 +14,17 @@ import { mailtoLink, webLink } from './widgets/channel_links';
 import { formatFullDate } from '@/core/full_date';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let c: TestContainer;
 
-function tree(ui: ReactElement) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>{ui}</AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>
-  );
-}
+const renderScreen = (ui: ReactElement) => renderWithContainer(ui, { container: c });
 
 const shown = (text: string | RegExp) => screen.queryByText(text) !== null;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  c = createTestContainer();
+  c = createTestContainer({ navigation: mockNav });
 });
 afterEach(() => c.queryClient.clear());
 
@@ -57,7 +38,7 @@ describe('ContentPageScreen', () => {
       sections: [{ title: 'البيانات', body: 'نجمع القليل' }, { body: 'بلا عنوان' }],
       updated_at: '2024-03-01T12:00:00',
     });
-    await render(tree(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />));
+    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('سياستنا');
     expect(shown('سياسة الخصوصية')).toBe(true);
     expect(shown('آخر تحديث: الجمعة، 1 مارس 2024')).toBe(true);
@@ -66,7 +47,7 @@ describe('ContentPageScreen', () => {
 
   test('an empty intro text with no sections shows only the title, no date line', async () => {
     privacy({ intro: '', sections: [] });
-    await render(tree(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />));
+    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('سياستنا');
     expect(shown('لا محتوى بعد')).toBe(false);
     expect(shown(/آخر تحديث/)).toBe(false);
@@ -74,17 +55,17 @@ describe('ContentPageScreen', () => {
 
   test('no intro and no sections is the empty view', async () => {
     privacy({ intro: null, sections: null });
-    await render(tree(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />));
+    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('لا محتوى بعد');
     expect(shown('لم تُضِف الإدارة محتوى هذه الصفحة بعد. عد لاحقاً.')).toBe(true);
   });
 
   test('opening the page again in the same run sends no second request', async () => {
     privacy({ intro: 'مقدمة' });
-    const first = await render(tree(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />));
+    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('مقدمة');
-    await first.unmount();
-    await render(tree(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />));
+    await screen.unmount();
+    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     expect(shown('مقدمة')).toBe(true);
     expect(c.fakeApi.callsTo('GET', '/pages/privacy')).toHaveLength(1);
   });
@@ -98,7 +79,7 @@ describe('ContentPageScreen', () => {
       }
       return new Promise((resolve) => (answer = resolve));
     });
-    await render(tree(<ContentPageScreen slug="terms" title="الشروط والأحكام" />));
+    await renderScreen(<ContentPageScreen slug="terms" title="الشروط والأحكام" />);
     await screen.findByText('الخدمة متوقفة');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' })));
     expect(c.fakeApi.callsTo('GET', '/pages/terms')).toHaveLength(2);
@@ -111,7 +92,7 @@ describe('ContentPageScreen', () => {
 
   test('a malformed answer shows the generic message', async () => {
     privacy({ updated_at: 'not a date', intro: 'x' });
-    await render(tree(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />));
+    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('تعذّر تنفيذ الطلب. أعد المحاولة.');
   });
 });
@@ -124,7 +105,7 @@ describe('FaqScreen', () => {
         { id: 2, question: 'هل التوصيل متاح؟', answer: 'حسب المورد' },
       ],
     });
-    await render(tree(<FaqScreen />));
+    await renderScreen(<FaqScreen />);
     await screen.findByText('كيف أطلب؟');
     expect(shown('من زر أضف')).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'كيف أطلب؟' }));
@@ -136,7 +117,7 @@ describe('FaqScreen', () => {
 
   test('no questions: the empty view offers the contact page', async () => {
     c.fakeApi.on('GET', '/faqs', { data: [] });
-    await render(tree(<FaqScreen />));
+    await renderScreen(<FaqScreen />);
     await screen.findByText('لا أسئلة بعد');
     await fireEvent.press(screen.getByRole('button', { name: 'تواصل معنا' }));
     expect(mockNav.push).toHaveBeenCalledWith('/contact');
@@ -154,7 +135,7 @@ describe('ContactScreen', () => {
 
   async function renderContact(data: object) {
     c.fakeApi.on('GET', '/contact', { data });
-    await render(tree(<ContactScreen />));
+    await renderScreen(<ContactScreen />);
     // Past the skeleton: the answer is on screen.
     await waitFor(() =>
       expect(screen.queryAllByTestId('loading-skeleton', { includeHiddenElements: true })).toHaveLength(0),

@@ -43,6 +43,11 @@ export class NotificationActions {
     if (route !== null) this.deps.navigation.push(route);
   });
 
+  /** Pull-to-refresh brings the count up to date with the list. */
+  refreshCount(): void {
+    void invalidateUnreadNotificationsCount(this.deps.queryClient);
+  }
+
   readonly markAllRead = exclusive(async (reloadList: ReloadList) => {
     try {
       await this.deps.notificationRepository.markAllRead();

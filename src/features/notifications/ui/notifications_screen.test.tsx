@@ -1,22 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
+import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { NotificationsScreen } from './notifications_screen';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const buyer: AppUser = { id: 1, name: 'سامر', phone: '0933000001', accountType: 'buyer', isVerified: true };
 
 type Row = { id: string; title: string; route?: string | null; is_read?: boolean; created_at?: string };
@@ -49,18 +42,7 @@ let c: TestContainer;
 async function renderScreen(rows: Row[]) {
   c = createTestContainer({ navigation: mockNav });
   serve(c, rows);
-  await c.authController.signIn('bearer', buyer);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>
-            <NotificationsScreen />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithContainer(<NotificationsScreen />, { auth: buyer, container: c });
   await screen.findByText(rows[0]?.title ?? 'لا توجد إشعارات');
 }
 
@@ -84,18 +66,7 @@ test.each([
 ])('an answer without its list (%s) shows the error view, not the empty one', async (_name, answer) => {
   c = createTestContainer();
   c.fakeApi.on('GET', '/notifications', answer as never);
-  await c.authController.signIn('bearer', buyer);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>
-            <NotificationsScreen />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithContainer(<NotificationsScreen />, { auth: buyer, container: c });
   expect(await screen.findByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.queryByText('سنبلغك هنا بكل جديد على طلباتك وموادك.')).toBeNull();
 });

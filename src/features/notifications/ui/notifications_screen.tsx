@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
@@ -15,39 +14,39 @@ import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_q
 import { AppText } from '@/core/widgets/text/app_text';
 
 import type { AppNotification } from '../data/models/app_notification';
-import {
-  invalidateUnreadNotificationsCount,
-  notificationListProvider,
-  useUnreadNotificationsCount,
-} from '../providers/notification_providers';
+import { notificationListProvider, useUnreadNotificationsCount } from '../providers/notification_providers';
 import { useNotificationActions } from '../providers/notification_actions';
 
 export function NotificationsScreen() {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const actions = useNotificationActions();
   const unreadCount = useUnreadNotificationsCount();
 
   const paged = usePagedQuery<AppNotification>(notificationListProvider(container));
-
-  const invalidateCount = useCallback(
-    () => void invalidateUnreadNotificationsCount(queryClient),
-    [queryClient],
-  );
 
   // Pull-to-refresh also brings the count up to date.
   const query: PagedQuery<AppNotification> = useMemo(
     () => ({
       ...paged,
       refresh: async () => {
-        invalidateCount();
+        actions.refreshCount();
         await paged.refresh();
       },
     }),
-    [paged, invalidateCount],
+    [paged, actions],
   );
 
-  const reloadList = () => void paged.refresh();
+  // The cards hold one callback for good; it reads the newest list from here.
+  const latestPaged = useRef(paged);
+  useLayoutEffect(() => {
+    latestPaged.current = paged;
+  });
+  const reloadList = useCallback(() => void latestPaged.current.refresh(), []);
+  const open = useCallback((n: AppNotification) => void actions.open(n, reloadList), [actions, reloadList]);
+  const renderItem = useCallback(
+    (n: AppNotification) => <NotificationCard notification={n} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.page}>
@@ -68,10 +67,8 @@ export function NotificationsScreen() {
       />
       <PagedList
         query={query}
-        keyExtractor={(n) => n.id}
-        renderItem={(n) => (
-          <NotificationCard notification={n} onPress={() => void actions.open(n, reloadList)} />
-        )}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
         rowGap={12}
         contentContainerStyle={styles.list}
         empty={
@@ -86,9 +83,17 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationCard({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+const notificationKey = (n: AppNotification) => n.id;
+
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  onOpen,
+}: {
+  notification: AppNotification;
+  onOpen: (notification: AppNotification) => void;
+}) {
   return (
-    <AppCard onPress={onPress} accessibilityLabel={notification.title}>
+    <AppCard onPress={() => onOpen(notification)} accessibilityLabel={notification.title}>
       <View style={styles.row}>
         <View
           testID={notification.isRead ? 'notification-read' : 'notification-unread'}
@@ -108,7 +113,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },

@@ -1,45 +1,27 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContainerProvider } from '@/core/state/app_container_context';
+import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { PromotionsScreen } from './promotions_screen';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/core/routing/navigation', () => ({ useAppNavigation: () => mockNav }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const syp = { id: 1, code: 'SYP', name: 'ليرة سورية', symbol: 'ل.س', is_default: true };
 
 let c: TestContainer;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  c = createTestContainer();
+  c = createTestContainer({ navigation: mockNav });
 });
 afterEach(() => c.queryClient.clear());
 
 describe('PromotionsScreen', () => {
   async function renderScreen(data: object) {
     c.fakeApi.on('GET', '/promotions', { data });
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppContainerProvider container={c}>
-          <QueryClientProvider client={c.queryClient}>
-            <AppOverlayHost>
-              <PromotionsScreen />
-            </AppOverlayHost>
-          </QueryClientProvider>
-        </AppContainerProvider>
-      </SafeAreaProvider>,
-    );
+    await renderWithContainer(<PromotionsScreen />, { container: c });
     await waitFor(() =>
       expect(screen.queryAllByTestId('loading-skeleton', { includeHiddenElements: true })).toHaveLength(0),
     );

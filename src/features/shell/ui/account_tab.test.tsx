@@ -1,21 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { renderWithContainer } from '@/core/state/render_with_container';
+import type { TestContainer } from '@/core/state/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { AccountTab } from './account_tab';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const user = (accountType: AppUser['accountType'], extra: Partial<AppUser> = {}): AppUser => ({
   id: 1,
@@ -29,21 +21,11 @@ const user = (accountType: AppUser['accountType'], extra: Partial<AppUser> = {})
 let c: TestContainer;
 
 async function renderTab(signedIn?: AppUser, unread = 0) {
-  c = createTestContainer({ navigation: mockNav });
-  c.fakeApi.on('GET', '/notifications', { data: [], unread_count: unread });
-  if (signedIn) await c.authController.signIn('bearer', signedIn);
-  else c.authController.continueAsGuest();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>
-            <AccountTab />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>,
-  );
+  c = await renderWithContainer(<AccountTab />, {
+    auth: signedIn ?? 'guest',
+    answers: { 'GET /notifications': { data: [], unread_count: unread } },
+    navigation: mockNav,
+  });
   // The unread count's first load settles before the test looks.
   await waitFor(() => expect(c.queryClient.isFetching()).toBe(0));
   // TanStack hands the result to React on a zero timeout.

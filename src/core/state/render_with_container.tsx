@@ -1,0 +1,60 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { HttpMethod } from '@/core/network/api_client';
+import type { AppNavigation } from '@/core/routing/navigation';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import type { AppUser } from '@/features/auth/data/models/app_user';
+
+import { AppContainerProvider } from './app_container_context';
+import { createTestContainer, type FakeAnswer, type TestContainer } from './test_container';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  // eslint-disable-next-line no-restricted-syntax -- the safe-area API names its insets so, not a style
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type RenderWithContainerOptions = {
+  /** A signed-in account (token "bearer"), or a guest; the auth state stays unknown without it. */
+  readonly auth?: AppUser | 'guest';
+  /** Answers by "METHOD /path", as `fakeApi.on` takes them. */
+  readonly answers?: Readonly<Record<string, FakeAnswer>>;
+  /** A fake navigation (e.g. `{ push: jest.fn(), replace: jest.fn(), back: jest.fn() }`). */
+  readonly navigation?: AppNavigation;
+  /** A container the test prepared; `navigation` is then ignored (pass it to `createTestContainer`). */
+  readonly container?: TestContainer;
+};
+
+/**
+ * Renders a screen the way the app frame does (container, QueryClient, overlay host, safe area
+ * of a 390x844 phone) and gives back its test container:
+ *
+ *   const c = await renderWithContainer(<AccountTab />, {
+ *     auth: user, answers: { 'GET /notifications': { data: [], unread_count: 0 } }, navigation: nav,
+ *   });
+ */
+export async function renderWithContainer(
+  ui: ReactElement,
+  { auth, answers = {}, navigation, container }: RenderWithContainerOptions = {},
+): Promise<TestContainer> {
+  const c = container ?? createTestContainer(navigation ? { navigation } : {});
+  for (const [route, answer] of Object.entries(answers)) {
+    const space = route.indexOf(' ');
+    c.fakeApi.on(route.slice(0, space) as HttpMethod, route.slice(space + 1), answer);
+  }
+  if (auth === 'guest') c.authController.continueAsGuest();
+  else if (auth) await c.authController.signIn('bearer', auth);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContainerProvider container={c}>
+        <QueryClientProvider client={c.queryClient}>
+          <AppOverlayHost>{ui}</AppOverlayHost>
+        </QueryClientProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>,
+  );
+  return c;
+}
