@@ -51,18 +51,15 @@ export const WorkerDetailsScreen = lazyScreen(() =>
 export const WorkersScreen = lazyScreen(() =>
   import('@/features/workers/ui/workers_screen').then((m) => m.WorkersScreen),
 );
-export const AddWorkerScreen = lazyScreen(() =>
-  import('@/features/workers/ui/add_worker_screen').then((m) => m.AddWorkerScreen),
-);
+const photoForms = () => import('./photo_form_screens');
+export const AddWorkerScreen = lazyScreen(() => photoForms().then((m) => m.AddWorkerScreen));
 export const WorkshopsScreen = lazyScreen(() =>
   import('@/features/workshops/ui/workshops_screen').then((m) => m.WorkshopsScreen),
 );
 export const WorkshopDetailsScreen = lazyScreen(() =>
   import('@/features/workshops/ui/workshop_details_screen').then((m) => m.WorkshopDetailsScreen),
 );
-export const AddWorkshopScreen = lazyScreen(() =>
-  import('@/features/workshops/ui/add_workshop_screen').then((m) => m.AddWorkshopScreen),
-);
+export const AddWorkshopScreen = lazyScreen(() => photoForms().then((m) => m.AddWorkshopScreen));
 export const SupportServicesScreen = lazyScreen(() =>
   import('@/features/services/ui/support_services_screen').then((m) => m.SupportServicesScreen),
 );
