@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { SupportServicesScreen } from '@/core/routing/route_screens';
 
 export default function SupportServicesRoute() {
-  return <PlaceholderScreen title={'الخدمات المساندة'} />;
+  return <SupportServicesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { WorkshopsScreen } from '@/core/routing/route_screens';
 
 export default function WorkshopsRoute() {
-  return <PlaceholderScreen title={'المناشر والورش'} />;
+  return <WorkshopsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { AddWorkshopScreen } from '@/core/routing/route_screens';
 
 export default function AddWorkshopRoute() {
-  return <PlaceholderScreen title={'أضف منشرة أو ورشة'} />;
+  return <AddWorkshopScreen />;
 }

@@ -19,9 +19,14 @@ export { NotificationsScreen } from '@/features/notifications/ui/notifications_s
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
 export { RequestQuoteScreen } from '@/features/rfqs/ui/request_quote_screen';
 export { RfqDetailsScreen } from '@/features/rfqs/ui/rfq_details_screen';
+export { SupportServicesScreen } from '@/features/services/ui/support_services_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';
 export { OrdersTab } from '@/features/shell/ui/orders_tab';
 export { SupplierScreen } from '@/features/suppliers/ui/supplier_screen';
 export { SupplyRequestScreen } from '@/features/supply_requests/ui/supply_request_screen';
+export { AddWorkerScreen } from '@/features/workers/ui/add_worker_screen';
 export { WorkerDetailsScreen } from '@/features/workers/ui/worker_details_screen';
 export { WorkersScreen } from '@/features/workers/ui/workers_screen';
+export { AddWorkshopScreen } from '@/features/workshops/ui/add_workshop_screen';
+export { WorkshopDetailsScreen } from '@/features/workshops/ui/workshop_details_screen';
+export { WorkshopsScreen } from '@/features/workshops/ui/workshops_screen';

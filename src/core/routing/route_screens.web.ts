@@ -26,12 +26,17 @@ export const NotificationsScreen = lazyScreen(() => screens().then((m) => m.Noti
 export const PromotionsScreen = lazyScreen(() => screens().then((m) => m.PromotionsScreen));
 export const RequestQuoteScreen = lazyScreen(() => screens().then((m) => m.RequestQuoteScreen));
 export const RfqDetailsScreen = lazyScreen(() => screens().then((m) => m.RfqDetailsScreen));
+export const SupportServicesScreen = lazyScreen(() => screens().then((m) => m.SupportServicesScreen));
 export const AccountTab = lazyScreen(() => screens().then((m) => m.AccountTab));
 export const OrdersTab = lazyScreen(() => screens().then((m) => m.OrdersTab));
 export const SupplierScreen = lazyScreen(() => screens().then((m) => m.SupplierScreen));
 export const SupplyRequestScreen = lazyScreen(() => screens().then((m) => m.SupplyRequestScreen));
+export const AddWorkerScreen = lazyScreen(() => screens().then((m) => m.AddWorkerScreen));
 export const WorkerDetailsScreen = lazyScreen(() => screens().then((m) => m.WorkerDetailsScreen));
 export const WorkersScreen = lazyScreen(() => screens().then((m) => m.WorkersScreen));
+export const AddWorkshopScreen = lazyScreen(() => screens().then((m) => m.AddWorkshopScreen));
+export const WorkshopDetailsScreen = lazyScreen(() => screens().then((m) => m.WorkshopDetailsScreen));
+export const WorkshopsScreen = lazyScreen(() => screens().then((m) => m.WorkshopsScreen));
 
 const all = [
   AccountTypeScreen,
@@ -54,12 +59,17 @@ const all = [
   PromotionsScreen,
   RequestQuoteScreen,
   RfqDetailsScreen,
+  SupportServicesScreen,
   AccountTab,
   OrdersTab,
   SupplierScreen,
   SupplyRequestScreen,
+  AddWorkerScreen,
   WorkerDetailsScreen,
   WorkersScreen,
+  AddWorkshopScreen,
+  WorkshopDetailsScreen,
+  WorkshopsScreen,
 ];
 
 /** Fetches the chunk; a failure (offline) leaves the screens to fetch it when opened. */

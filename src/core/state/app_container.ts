@@ -33,6 +33,8 @@ import { WorkerFiltersController } from '@/features/workers/providers/worker_fil
 import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
 import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
 import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
+import { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
+import { WorkshopFiltersController } from '@/features/workshops/providers/workshop_filters_provider';
 
 import { createQueryClient } from './query_client';
 
@@ -70,6 +72,9 @@ export interface AppContainer {
   readonly supplierRepository: SupplierRepository;
   readonly rfqRepository: RfqRepository;
   readonly supplyRequestRepository: SupplyRequestRepository;
+  readonly workshopRepository: WorkshopRepository;
+  /** The workshops list's filter value outlives the list: one per run. */
+  readonly workshopFiltersController: WorkshopFiltersController;
 }
 
 /**
@@ -141,6 +146,8 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       supplierRepository: (c) => new SupplierRepository(c.apiClient),
       rfqRepository: (c) => new RfqRepository(c.apiClient),
       supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
+      workshopRepository: (c) => new WorkshopRepository(c.apiClient),
+      workshopFiltersController: () => new WorkshopFiltersController(),
     },
     overrides,
   );

@@ -1,10 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
+import { AddWorkshopScreen } from '@/core/routing/route_screens';
 
 export default function EditWorkshopRoute() {
   const workshopId = parseRouteId(useLocalSearchParams().id);
   if (workshopId === null) return <NotFoundScreen />;
-  return <PlaceholderScreen title={'تعديل صفحة المنشرة'} />;
+  // A new id is a new form: nothing typed for another workshop carries over.
+  return <AddWorkshopScreen key={workshopId} id={workshopId} />;
 }

@@ -82,20 +82,20 @@ export class AddMaterialController extends FormController<AddMaterialState> {
       if (picked === null) return;
       file = await this.compress(picked);
     } catch {
-      this.update({ error: GENERIC_ERROR_MESSAGE });
+      this.patch({ error: GENERIC_ERROR_MESSAGE });
       return;
     }
     // Another pick may have filled the strip meanwhile.
     if (this.state.images.length >= max) return;
-    this.update({ images: [...this.state.images, file], error: undefined });
+    this.patch({ images: [...this.state.images, file], error: undefined });
   }
 
   removeImage(index: number): void {
-    this.update({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
+    this.patch({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
   }
 
   removeRemoteImage(id: number): void {
-    this.update({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
+    this.patch({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
   }
 
   /** Sends the form; the saved material, or undefined when the service refused or a send is running. */

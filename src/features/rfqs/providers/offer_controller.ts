@@ -113,7 +113,7 @@ export class OfferController extends FormController<OfferFormState> {
     const checked = checkOfferForm(input);
     if ('message' in checked) {
       const { message, field } = checked;
-      this.update(
+      this.patch(
         field ? { error: undefined, fieldErrors: { [field]: message } } : { error: message, fieldErrors: {} },
       );
       return undefined;

@@ -71,15 +71,15 @@ export class RfqFormController extends FormController<RfqFormState> {
   }
 
   chooseUnit(unit: Unit | undefined): void {
-    this.update({ unit });
+    this.patch({ unit });
   }
 
   chooseCategory(categoryId: number | undefined): void {
-    this.update({ categoryId });
+    this.patch({ categoryId });
   }
 
   chooseCity(cityId: number | undefined): void {
-    this.update({ cityId });
+    this.patch({ cityId });
   }
 
   /**
@@ -89,7 +89,7 @@ export class RfqFormController extends FormController<RfqFormState> {
   prefill(material: MaterialItem): void {
     const s = this.state;
     if (s.prefilled) return;
-    this.update({
+    this.patch({
       prefilled: true,
       categoryId: s.categoryId ?? material.category?.id,
       cityId: s.cityId ?? material.city?.id,
@@ -102,7 +102,7 @@ export class RfqFormController extends FormController<RfqFormState> {
     if (this.isRunning) return undefined;
     const checked = checkRfqForm(input, this.state);
     if ('message' in checked) {
-      this.update({ error: checked.message, fieldErrors: {} });
+      this.patch({ error: checked.message, fieldErrors: {} });
       return undefined;
     }
     return this.submit(async () => {

@@ -70,18 +70,18 @@ export class SupplyRequestController extends FormController<SupplyRequestFormSta
   }
 
   chooseCity(cityId: number | undefined): void {
-    this.update({ cityId });
+    this.patch({ cityId });
   }
 
   chooseUnit(unit: Unit | undefined): void {
-    this.update({ unit });
+    this.patch({ unit });
   }
 
   /** The account's city, once it is known, unless a city was chosen first. */
   prefillCity(cityId: number | undefined): void {
     const s = this.state;
     if (s.cityPrefilled || cityId === undefined) return;
-    this.update({ cityPrefilled: true, cityId: s.cityId ?? cityId });
+    this.patch({ cityPrefilled: true, cityId: s.cityId ?? cityId });
   }
 
   /** Checks the form and sends it; the created request, or none after a check or a refusal. */
@@ -90,7 +90,7 @@ export class SupplyRequestController extends FormController<SupplyRequestFormSta
     const checked = checkSupplyRequest(input, this.state);
     if ('message' in checked) {
       const { message, field } = checked;
-      this.update(
+      this.patch(
         field ? { error: undefined, fieldErrors: { [field]: message } } : { error: message, fieldErrors: {} },
       );
       return undefined;
