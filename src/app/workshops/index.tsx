@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { lazyScreen } from '@/core/routing/lazy_screen';
+
+const WorkshopsScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/workshops_screen').then((m) => m.WorkshopsScreen),
+);
 
 export default function WorkshopsRoute() {
-  return <PlaceholderScreen title={'المناشر والورش'} />;
+  return <WorkshopsScreen />;
 }

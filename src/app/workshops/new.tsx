@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { lazyScreen } from '@/core/routing/lazy_screen';
+
+const AddWorkshopScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/add_workshop_screen').then((m) => m.AddWorkshopScreen),
+);
 
 export default function AddWorkshopRoute() {
-  return <PlaceholderScreen title={'أضف منشرة أو ورشة'} />;
+  return <AddWorkshopScreen />;
 }

@@ -23,6 +23,8 @@ import { ReferenceRepository } from '@/features/reference/data/reference_reposit
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
+import { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
+import { WorkshopFiltersController } from '@/features/workshops/providers/workshop_filters_provider';
 
 import { createQueryClient } from './query_client';
 
@@ -47,6 +49,9 @@ export interface AppContainer {
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
   readonly promotionRepository: PromotionRepository;
+  readonly workshopRepository: WorkshopRepository;
+  /** The workshops list's filter value outlives the list: one per run. */
+  readonly workshopFiltersController: WorkshopFiltersController;
 }
 
 /**
@@ -108,6 +113,8 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
+      workshopRepository: (c) => new WorkshopRepository(c.apiClient),
+      workshopFiltersController: () => new WorkshopFiltersController(),
     },
     overrides,
   );

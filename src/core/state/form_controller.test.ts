@@ -4,7 +4,7 @@ import { FormController, FormState } from './form_controller';
 
 class Form extends FormController<FormState> {
   touch(): void {
-    this.update({ error: undefined });
+    this.patch({ error: undefined });
   }
 }
 
@@ -59,4 +59,14 @@ test('a one-field form shows the message even when the answer has field errors',
   const form = new Form(FormState.initial, { messageOnly: true });
   await form.submit(() => Promise.reject(withFields), false);
   expect(form.state).toEqual({ isSubmitting: false, error: 'البيانات غير صالحة', fieldErrors: {} });
+});
+
+test.each<[string, Record<string, string>, string | undefined]>([
+  ['only under keys the form does not show: the message too', { images: 'كثيرة' }, 'البيانات غير صالحة'],
+  ['under a shown key among others: the field errors alone', { images: 'كثيرة', name: 'قصير' }, undefined],
+])('a form that names its fields, field errors %s', async (_, fieldErrors, error) => {
+  const form = new Form(FormState.initial, { shownFields: ['name', 'city_id'] });
+  const refusal = new ApiException('البيانات غير صالحة', { statusCode: 422, fieldErrors });
+  await form.submit(() => Promise.reject(refusal), false);
+  expect(form.state).toEqual({ isSubmitting: false, error, fieldErrors });
 });

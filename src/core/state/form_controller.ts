@@ -25,6 +25,11 @@ export type FormControllerOptions<S> = {
   readonly busyKey?: string;
   /** For a form of one field: an `ApiException` always shows its message, its field errors are dropped. */
   readonly messageOnly?: boolean;
+  /**
+   * The field keys the form shows errors under. A refusal whose field errors name none of them
+   * shows its message as well, so it never ends in silence. None: every key counts as shown.
+   */
+  readonly shownFields?: readonly string[];
 };
 
 /**
@@ -38,6 +43,7 @@ export class FormController<S extends { readonly error?: string; readonly fieldE
   private readonly copy: (state: S, patch: Partial<S>) => S;
   private readonly busyKey: string;
   private readonly messageOnly: boolean;
+  private readonly shownFields: readonly string[] | undefined;
   private running = false;
 
   constructor(initial: S, options: FormControllerOptions<S> = {}) {
@@ -45,6 +51,7 @@ export class FormController<S extends { readonly error?: string; readonly fieldE
     this.copy = options.copy ?? ((state, patch) => Object.freeze({ ...state, ...patch }));
     this.busyKey = options.busyKey ?? 'isSubmitting';
     this.messageOnly = options.messageOnly ?? false;
+    this.shownFields = options.shownFields;
   }
 
   get state(): S {
@@ -64,25 +71,27 @@ export class FormController<S extends { readonly error?: string; readonly fieldE
   async submit<T>(work: () => Promise<T>, failed: T): Promise<T> {
     if (this.running) return failed;
     this.running = true;
-    this.update({ [this.busyKey]: true, error: undefined, fieldErrors: {} } as Partial<S>);
+    this.patch({ [this.busyKey]: true, error: undefined, fieldErrors: {} } as Partial<S>);
     try {
       return await work();
     } catch (e) {
       if (!isApiException(e)) {
-        this.update({ [this.busyKey]: false, error: GENERIC_ERROR_MESSAGE, fieldErrors: {} } as Partial<S>);
+        this.patch({ [this.busyKey]: false, error: GENERIC_ERROR_MESSAGE, fieldErrors: {} } as Partial<S>);
         throw e;
       }
       const fieldErrors = this.messageOnly ? {} : e.fieldErrors;
-      const hasFieldErrors = Object.keys(fieldErrors).length > 0;
-      this.update({
+      const keys = Object.keys(fieldErrors);
+      const shown = this.shownFields;
+      const showsAField = shown === undefined ? keys.length > 0 : keys.some((k) => shown.includes(k));
+      this.patch({
         [this.busyKey]: false,
         fieldErrors,
-        error: hasFieldErrors ? undefined : e.message,
+        error: showsAField ? undefined : e.message,
       } as Partial<S>);
       return failed;
     } finally {
       this.running = false;
-      this.update({ [this.busyKey]: false } as Partial<S>);
+      this.patch({ [this.busyKey]: false } as Partial<S>);
     }
   }
 
@@ -91,7 +100,8 @@ export class FormController<S extends { readonly error?: string; readonly fieldE
     setIfChanged(this.store, next);
   }
 
-  protected update(patch: Partial<S>): void {
+  // Not `update`: form controllers name their own save of an existing record so.
+  protected patch(patch: Partial<S>): void {
     this.set(this.copy(this.state, patch));
   }
 }

@@ -1,10 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { lazyScreen } from '@/core/routing/lazy_screen';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
+
+const AddWorkshopScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/add_workshop_screen').then((m) => m.AddWorkshopScreen),
+);
 
 export default function EditWorkshopRoute() {
   const workshopId = parseRouteId(useLocalSearchParams().id);
   if (workshopId === null) return <NotFoundScreen />;
-  return <PlaceholderScreen title={'تعديل صفحة المنشرة'} />;
+  return <AddWorkshopScreen id={workshopId} />;
 }

@@ -40,6 +40,8 @@ export type PagedListProps<T> = {
   rowGap?: number;
   /** Scrolls with the list, and stays above the first page's states. */
   header?: ReactElement;
+  /** The first page's placeholder; six plain cards unless given. */
+  skeleton?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -80,6 +82,7 @@ export function PagedList<T>({
   columnGap = 12,
   rowGap = 0,
   header,
+  skeleton,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -167,7 +170,7 @@ export function PagedList<T>({
     return (
       <View style={styles.fill} testID={testID}>
         {header}
-        <ListSkeleton count={6} />
+        {skeleton ?? <ListSkeleton count={6} />}
       </View>
     );
   }

@@ -112,6 +112,13 @@ describe('transitions', () => {
       AuthAuthenticated({ ...user, workerId: 9 }),
     ],
     ['attachWorker as a guest', AuthGuest, (c) => c.authController.attachWorker(9), AuthGuest],
+    [
+      'attachWorkshop while signed in',
+      AuthAuthenticated(user),
+      (c) => c.authController.attachWorkshop(4),
+      AuthAuthenticated({ ...user, workshopId: 4 }),
+    ],
+    ['attachWorkshop as a guest', AuthGuest, (c) => c.authController.attachWorkshop(4), AuthGuest],
   ])('%s', async (_name, from, act, to) => {
     const c = setup({ state: from });
     await act(c);

@@ -17,6 +17,8 @@ export interface AuthController {
   continueAsGuest(): void;
   updateUser(user: AppUser): void;
   attachWorker(workerId: number): void;
+  /** Records the account's new workshop, so nothing offers it a second one. */
+  attachWorkshop(workshopId: number): void;
   signOut(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
 }
@@ -83,6 +85,11 @@ export function createAuthController({
     attachWorker(workerId) {
       const state = store.getState();
       if (state.kind === 'authenticated') set(AuthAuthenticated({ ...state.user, workerId }));
+    },
+
+    attachWorkshop(workshopId) {
+      const state = store.getState();
+      if (state.kind === 'authenticated') set(AuthAuthenticated({ ...state.user, workshopId }));
     },
 
     async signOut() {

@@ -43,7 +43,7 @@ export class AuthFlowController extends FormController<AuthFlowState> {
       } catch (e) {
         if (!isApiException(e) || e.code !== PHONE_NOT_VERIFIED) throw e;
         // Still busy: the new code is part of this sign-in.
-        this.update({ phone, purpose: 'verifyAccount' });
+        this.patch({ phone, purpose: 'verifyAccount' });
         this.challenged(await this.repository.resendCode(phone), 'verifyAccount');
         return 'needsVerification';
       }
@@ -96,7 +96,7 @@ export class AuthFlowController extends FormController<AuthFlowState> {
   }
 
   holdCode(code: string): void {
-    this.update({ code, error: undefined, fieldErrors: {} });
+    this.patch({ code, error: undefined, fieldErrors: {} });
   }
 
   resetPassword(password: string): Promise<boolean> {
@@ -108,15 +108,15 @@ export class AuthFlowController extends FormController<AuthFlowState> {
   }
 
   chooseAccountType(type: AccountType): void {
-    this.update({ accountType: type, error: undefined });
+    this.patch({ accountType: type, error: undefined });
   }
 
   acceptTerms(value: boolean): void {
-    this.update({ termsAccepted: value, error: undefined });
+    this.patch({ termsAccepted: value, error: undefined });
   }
 
   private challenged(challenge: CodeChallenge, purpose: CodePurpose): void {
-    this.update({
+    this.patch({
       phone: challenge.phone,
       code: '',
       purpose,

@@ -12,7 +12,7 @@ export class DeleteAccountController extends FormController<FormState> {
   /** The password goes exactly as typed; an empty one is refused here without a request. */
   deleteAccount(password: string): Promise<boolean> {
     if (password === '') {
-      this.update({ error: PASSWORD_REQUIRED_MESSAGE });
+      this.patch({ error: PASSWORD_REQUIRED_MESSAGE });
       return Promise.resolve(false);
     }
     return this.submit(async () => {

@@ -1,0 +1,114 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import { compressForUpload } from '@/core/image_compression';
+import type { UploadFile } from '@/core/network/api_client';
+import type { FormFields } from '@/core/network/request_parts';
+import { FormController, type FieldErrors } from '@/core/state/form_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
+import { pickOneImage } from '@/core/widgets/media/image_picker_row';
+import type { AuthController } from '@/features/auth/providers/auth_controller';
+import type { Workshop } from '@/features/workshops/data/models/workshop';
+import type { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
+
+import { invalidateWorkshopDetails } from './workshop_providers';
+
+/** New photos a workshop page may take in one save. */
+export const WORKSHOP_IMAGES_MAX = 50;
+
+/** The fields the form shows the service's errors under. */
+export const WORKSHOP_FORM_FIELDS = ['name', 'city_id', 'address', 'phone', 'whatsapp', 'services'] as const;
+
+export type WorkshopFormState = {
+  /** Picked in this visit, already compressed, not yet sent. */
+  readonly images: readonly UploadFile[];
+  /** Uploaded photos the owner removed in this visit. */
+  readonly removedImageIds: readonly number[];
+  readonly isSubmitting: boolean;
+  readonly error?: string;
+  readonly fieldErrors: FieldErrors;
+};
+
+export const WorkshopFormState = {
+  initial: Object.freeze({
+    images: Object.freeze([]),
+    removedImageIds: Object.freeze([]),
+    isSubmitting: false,
+    fieldErrors: Object.freeze({}),
+  }) as WorkshopFormState,
+} as const;
+
+export type WorkshopFormDeps = {
+  readonly workshopRepository: Pick<WorkshopRepository, 'create' | 'update'>;
+  readonly queryClient: QueryClient;
+  readonly authController: Pick<AuthController, 'attachWorkshop'>;
+};
+
+/**
+ * The workshop form's photos, busy flag and the service's errors. A save's data effects (the
+ * details marked stale, the account's new workshop) happen here, so they hold even when the
+ * form was left while the request ran.
+ */
+export class WorkshopFormController extends FormController<WorkshopFormState> {
+  constructor(private readonly deps: WorkshopFormDeps) {
+    super(WorkshopFormState.initial, { shownFields: WORKSHOP_FORM_FIELDS });
+  }
+
+  async pickImage(fromCamera: boolean): Promise<void> {
+    if (this.state.images.length >= WORKSHOP_IMAGES_MAX) return;
+    const picked = await pickOneImage(fromCamera);
+    if (!picked) return;
+    const file = await compressForUpload(picked);
+    // Two picks may have been under way at once.
+    if (this.state.images.length >= WORKSHOP_IMAGES_MAX) return;
+    this.patch({ images: [...this.state.images, file], error: undefined });
+  }
+
+  removeImage(index: number): void {
+    this.patch({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
+  }
+
+  removeRemoteImage(id: number): void {
+    this.patch({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
+  }
+
+  /** The new workshop, or none when the service refused (or a save is already running). */
+  create(fields: FormFields, serviceIds: readonly number[]): Promise<Workshop | undefined> {
+    return this.run(async () => {
+      const workshop = await this.deps.workshopRepository.create(fields, this.state.images, serviceIds);
+      this.deps.authController.attachWorkshop(workshop.id);
+      return workshop;
+    });
+  }
+
+  /** The saved workshop, or none when the service refused (or a save is already running). */
+  update(fields: FormFields, id: number, serviceIds: readonly number[]): Promise<Workshop | undefined> {
+    return this.run(() =>
+      this.deps.workshopRepository.update(
+        id,
+        fields,
+        this.state.images,
+        this.state.removedImageIds,
+        serviceIds,
+      ),
+    );
+  }
+
+  private run(operation: () => Promise<Workshop>): Promise<Workshop | undefined> {
+    return this.submit(async () => {
+      const workshop = await operation();
+      this.set(WorkshopFormState.initial);
+      void invalidateWorkshopDetails(this.deps.queryClient, workshop.id);
+      return workshop;
+    }, undefined);
+  }
+}
+
+/** A controller for the lifetime of the form: every visit starts empty. */
+export function useWorkshopFormController(): WorkshopFormController {
+  return useScreenController((c) => new WorkshopFormController(c));
+}
+
+export function useWorkshopFormState(controller: WorkshopFormController): WorkshopFormState {
+  return useStore(controller.store);
+}

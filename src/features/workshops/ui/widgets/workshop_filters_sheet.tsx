@@ -1,0 +1,84 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { AppContainer } from '@/core/state/app_container';
+import { useAppContainer } from '@/core/state/app_container_context';
+import { AppFilterChipRow, AppFilterSection, AppFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
+import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
+import { citiesProvider } from '@/features/reference/providers/cities_provider';
+import { allServicesProvider } from '@/features/reference/providers/services_provider';
+import { WorkshopFilters, WorkshopSort } from '@/features/workshops/data/models/workshop_filters';
+
+const VERIFIED_CHIP = [{ id: 1, label: 'الموثّقة فقط' }];
+const SORT_CHIPS = WorkshopSort.values.map((sort, id) => ({ id, label: WorkshopSort.label(sort) }));
+
+/**
+ * Opens the workshops filter sheet over a draft of the list's filters. Apply writes the draft
+ * to the list's filter value; any other way of closing drops it.
+ */
+export async function showWorkshopFiltersSheet(container: AppContainer): Promise<void> {
+  const controller = container.workshopFiltersController;
+  const applied = await showAppSheet<WorkshopFilters>((close) => (
+    <WorkshopFiltersSheet initial={controller.state} onApply={close} />
+  ));
+  if (applied) controller.set(applied);
+}
+
+function WorkshopFiltersSheet({
+  initial,
+  onApply,
+}: {
+  initial: WorkshopFilters;
+  onApply: (draft: WorkshopFilters) => void;
+}) {
+  const container = useAppContainer();
+  const cities = useQuery(citiesProvider(container)).data ?? [];
+  const services = useQuery(allServicesProvider(container)).data ?? [];
+  const [draft, setDraft] = useState(initial);
+  const count = WorkshopFilters.activeCount(draft);
+  const change = (patch: Partial<WorkshopFilters>) => setDraft((d) => ({ ...d, ...patch }));
+
+  return (
+    <AppFilterSheet
+      activeCount={count}
+      onClear={count > 0 ? () => setDraft(WorkshopFilters.empty) : undefined}
+      onApply={() => onApply(draft)}
+    >
+      <AppFilterSection title="المدينة">
+        <AppPickerField
+          label="المدينة"
+          showLabel={false}
+          hint="كل المحافظات"
+          allowAll
+          options={cities.map((c) => ({ id: c.id, label: c.name }))}
+          value={draft.cityId}
+          onChanged={(cityId) => change({ cityId })}
+        />
+      </AppFilterSection>
+      <AppFilterSection title="الخدمة">
+        <AppFilterChipRow
+          options={services.map((s) => ({ id: s.id, label: s.name }))}
+          selected={draft.serviceId}
+          allowDeselect
+          onChanged={(serviceId) => change({ serviceId })}
+        />
+      </AppFilterSection>
+      <AppFilterSection title="التوثيق">
+        <AppFilterChipRow
+          options={VERIFIED_CHIP}
+          selected={draft.verifiedOnly === true ? 1 : undefined}
+          allowDeselect
+          onChanged={(id) => change({ verifiedOnly: id === undefined ? undefined : true })}
+        />
+      </AppFilterSection>
+      <AppFilterSection title="الترتيب">
+        <AppFilterChipRow
+          options={SORT_CHIPS}
+          selected={WorkshopSort.values.indexOf(draft.sort)}
+          onChanged={(id) => change({ sort: WorkshopSort.values[id ?? 0] ?? 'topRated' })}
+        />
+      </AppFilterSection>
+    </AppFilterSheet>
+  );
+}
