@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { FavoritesScreen } from '@/features/favorites/ui/favorites_screen';
 
 export default function FavoritesRoute() {
-  return <PlaceholderScreen title={'المفضّلة'} />;
+  return <FavoritesScreen />;
 }

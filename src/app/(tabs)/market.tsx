@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { MarketScreen } from '@/features/materials/ui/market_screen';
 
 export default function MarketTab() {
-  return <PlaceholderScreen title={'السوق'} />;
+  return <MarketScreen />;
 }

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
+import { MaterialDetailsScreen } from '@/features/materials/ui/material_details_screen';
 
 export default function MaterialDetailsRoute() {
   const materialId = parseRouteId(useLocalSearchParams().id);
   if (materialId === null) return <NotFoundScreen />;
-  return <PlaceholderScreen title={'تفاصيل المادة'} />;
+  return <MaterialDetailsScreen key={materialId} id={materialId} />;
 }

@@ -25,6 +25,10 @@ import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
 import { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
 import { WorkshopFiltersController } from '@/features/workshops/providers/workshop_filters_provider';
+import { MaterialRepository } from '@/features/materials/data/material_repository';
+import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
+import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
+import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
 
 import { createQueryClient } from './query_client';
 
@@ -52,6 +56,12 @@ export interface AppContainer {
   readonly workshopRepository: WorkshopRepository;
   /** The workshops list's filter value outlives the list: one per run. */
   readonly workshopFiltersController: WorkshopFiltersController;
+  readonly materialRepository: MaterialRepository;
+  /** The market's filters outlive leaving the tab: one holder per run. */
+  readonly marketFilters: MarketFilters;
+  readonly favoriteRepository: FavoriteRepository;
+  /** The hearts' overrides of this run. */
+  readonly favoriteController: FavoriteController;
 }
 
 /**
@@ -115,6 +125,10 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
       workshopRepository: (c) => new WorkshopRepository(c.apiClient),
       workshopFiltersController: () => new WorkshopFiltersController(),
+      materialRepository: (c) => new MaterialRepository(c.apiClient),
+      marketFilters: () => new MarketFilters(),
+      favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
+      favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
     },
     overrides,
   );

@@ -57,6 +57,10 @@ export type AppTextFieldProps = {
   obscureText?: boolean;
   /** A trailing control inside the box, at its end. */
   suffix?: ReactNode;
+  /** A leading icon inside the box, at its start. */
+  prefix?: ReactNode;
+  /** The caption above the box; shown unless false (the label still names the field). */
+  showLabel?: boolean;
   onSubmitted?: (text: string) => void;
   /** More than 1 makes a multi-line field that grows up to that many lines. */
   maxLines?: number;
@@ -80,6 +84,8 @@ export function AppTextField({
   autoFocus = false,
   obscureText = false,
   suffix,
+  prefix,
+  showLabel = true,
   onSubmitted,
   maxLines = 1,
   autoComplete,
@@ -120,7 +126,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      <AppText variant="caption">{label}</AppText>
+      {showLabel ? <AppText variant="caption">{label}</AppText> : null}
       <View
         testID={`${testID ?? 'app-text-field'}-box`}
         style={[
@@ -134,6 +140,7 @@ export function AppTextField({
           },
         ]}
       >
+        {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -196,5 +203,6 @@ const styles = StyleSheet.create({
     ...(process.env.EXPO_OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   suffix: { marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
+  prefix: { marginEnd: AppSpacing.sm, alignItems: 'center', justifyContent: 'center' },
   error: { color: AppColors.error, marginTop: -4 },
 });
