@@ -2,8 +2,20 @@ import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_BRAND_ICON_FONT, APP_ICON_FONT, AppIcon } from '@/core/widgets/controls/app_icon';
-import { brandIconNames, materialIconNames, type AppIconName } from '@/core/widgets/controls/app_icon_names';
+import {
+  APP_BRAND_ICON_FONT,
+  APP_ICON_FONT,
+  APP_OUTLINED_ICON_FONT,
+  APP_ROUND_ICON_FONT,
+  AppIcon,
+} from '@/core/widgets/controls/app_icon';
+import {
+  brandIconNames,
+  materialIconNames,
+  outlinedIconNames,
+  roundIconNames,
+  type AppIconName,
+} from '@/core/widgets/controls/app_icon_names';
 import upstreamCommunity from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import upstreamMaterial from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
@@ -62,6 +74,12 @@ describe('the committed icon fonts', () => {
   // A list change without `node scripts/build_icon_font.mjs` fails here.
   test.each([
     ['app_icons', materialIconNames as readonly string[], upstreamMaterial as Record<string, number>],
+    [
+      'app_icons_outlined',
+      outlinedIconNames as readonly string[],
+      upstreamMaterial as Record<string, number>,
+    ],
+    ['app_icons_round', roundIconNames as readonly string[], upstreamMaterial as Record<string, number>],
     ['app_brand_icons', brandIconNames as readonly string[], upstreamCommunity as Record<string, number>],
   ])(
     '%s: the glyph map names exactly the listed icons, at their original code points, all in the font',
@@ -81,6 +99,9 @@ describe('the committed icon fonts', () => {
 describe('AppIcon', () => {
   test.each<[AppIconName, string, number]>([
     ['star', APP_ICON_FONT, upstreamMaterial.star],
+    ['home-outlined', APP_OUTLINED_ICON_FONT, upstreamMaterial.home],
+    ['home-round', APP_ROUND_ICON_FONT, upstreamMaterial.home],
+    ['person-outline', APP_ICON_FONT, upstreamMaterial['person-outline']],
     ['whatsapp', APP_BRAND_ICON_FONT, upstreamCommunity.whatsapp],
   ])('%s draws from %s', async (name, family, code) => {
     await render(<AppIcon testID="icon" name={name} size={18} color="#C74B0E" accessibilityLabel="x" />);

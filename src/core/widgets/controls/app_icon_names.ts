@@ -6,7 +6,7 @@ type MaterialName = keyof typeof MaterialIcons.glyphMap;
 type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /**
- * Every Material icon the app draws. The icon font holds only these glyphs:
+ * Every Material icon the app draws in the filled face. The icon font holds only these glyphs:
  * after changing the list, run `node scripts/build_icon_font.mjs` and commit its output.
  */
 export const materialIconNames = [
@@ -88,9 +88,38 @@ export const materialIconNames = [
   'visibility-off',
 ] as const satisfies readonly MaterialName[];
 
+/** Icons drawn in Material's outlined face: `<name>-outlined`. */
+export const outlinedIconNames = [
+  'add-box',
+  'engineering',
+  'factory',
+  'gavel',
+  'handyman',
+  'home',
+  'inbox',
+  'inventory-2',
+  'phone',
+  'place',
+  'precision-manufacturing',
+  'privacy-tip',
+  'receipt-long',
+  'request-quote',
+  'send',
+  'shopping-bag',
+  'store',
+  'storefront',
+  'support-agent',
+] as const satisfies readonly MaterialName[];
+
+/** Icons drawn in Material's round face: `<name>-round`. */
+export const roundIconNames = ['add', 'grid-view', 'home'] as const satisfies readonly MaterialName[];
+
 /** Brand marks from the community set, in a second small font. */
 export const brandIconNames = ['whatsapp'] as const satisfies readonly CommunityName[];
 
 export type MaterialIconName = (typeof materialIconNames)[number];
+export type OutlinedBaseName = (typeof outlinedIconNames)[number];
+export type RoundBaseName = (typeof roundIconNames)[number];
 export type BrandIconName = (typeof brandIconNames)[number];
-export type AppIconName = MaterialIconName | BrandIconName;
+export type AppIconName =
+  MaterialIconName | `${OutlinedBaseName}-outlined` | `${RoundBaseName}-round` | BrandIconName;

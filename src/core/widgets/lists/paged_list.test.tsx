@@ -163,7 +163,7 @@ describe('PagedList', () => {
     expect(screen.getByTestId('paged-list-progress')).toBeOnTheScreen();
     expect(pages()).toEqual([1, 2]);
     await answer(1, page(2, 4, 3));
-    expect(screen.getByTestId('item-p2-3')).toBeOnTheScreen();
+    expect(await screen.findByTestId('item-p2-3')).toBeOnTheScreen();
   });
 
   test('a failed later page puts the retry row after the last item; its tap asks for that page again', async () => {
@@ -181,8 +181,9 @@ describe('PagedList', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 2]);
     await answer(2, page(2, 5));
+    // FlashList lays out new cells on a later frame, which a loaded machine can delay.
+    expect(await screen.findByTestId('item-p2-4')).toBeOnTheScreen();
     expect(screen.queryByText(NEXT_PAGE_ERROR_TEXT)).toBeNull();
-    expect(screen.getByTestId('item-p2-4')).toBeOnTheScreen();
   });
 
   test('pull-to-refresh spins in the accent colour and reloads page 1 only', async () => {

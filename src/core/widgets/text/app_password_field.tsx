@@ -15,13 +15,19 @@ export type AppPasswordFieldProps = {
   hint?: string;
   errorText?: string;
   autoFocus?: boolean;
+  /** What the browser or the system may fill in: the account's password or a new one. */
+  autoComplete?: 'current-password' | 'new-password';
   onSubmitted?: (text: string) => void;
   inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
 /** A password field: left to right, at most 72 characters, hidden until the eye is tapped. */
-export function AppPasswordField({ label = 'كلمة المرور', ...props }: AppPasswordFieldProps) {
+export function AppPasswordField({
+  label = 'كلمة المرور',
+  autoComplete = 'current-password',
+  ...props
+}: AppPasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   const tooltip = obscured ? 'أظهر كلمة المرور' : 'أخفِ كلمة المرور';
   return (
@@ -32,7 +38,8 @@ export function AppPasswordField({ label = 'كلمة المرور', ...props }: 
       textDirection="ltr"
       textAlign="left"
       obscureText={obscured}
-      autoComplete="password"
+      secret
+      autoComplete={autoComplete}
       suffix={
         <Pressable
           accessibilityRole="button"

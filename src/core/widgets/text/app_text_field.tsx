@@ -1,4 +1,12 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -15,7 +23,8 @@ import { AppSpacing } from '@/core/theme/spacing';
 import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
 
 import { AppText } from './app_text';
-import { defaultTextAlign } from './text_align';
+import { fieldTextAlign } from './text_align';
+import { firstStrongDirection } from './text_direction';
 
 // Digits typed on an Arabic keyboard (and its "٫") become 0–9 and "." instead of vanishing.
 
@@ -55,6 +64,11 @@ export type AppTextFieldProps = {
   textAlign?: 'left' | 'center' | 'right';
   autoFocus?: boolean;
   obscureText?: boolean;
+  /**
+   * A password or a code: on the web the typed text stays out of the page's markup (a
+   * controlled input mirrors it into its `value` attribute).
+   */
+  secret?: boolean;
   /** A trailing control inside the box, at its end. */
   suffix?: ReactNode;
   /** A leading icon inside the box, at its start. */
@@ -83,6 +97,7 @@ export function AppTextField({
   textAlign,
   autoFocus = false,
   obscureText = false,
+  secret = false,
   suffix,
   prefix,
   showLabel = true,
@@ -101,12 +116,27 @@ export function AppTextField({
   const inset = 16 - (border.width - 1);
   const multiline = maxLines > 1;
   const bodyLine = (AppTextStyles.body.lineHeight ?? 25.6) * scale;
-  // On the web an empty field (its hint) or digits would sit at the left edge of the page.
-  const align = textAlign ?? (textDirection ? undefined : defaultTextAlign(value));
+  const align = textAlign ?? (textDirection ? undefined : fieldTextAlign());
+  // An Arabic hint in a left-to-right field still reads right to left, at the field's alignment.
+  const hintDirection = value === '' && hint ? firstStrongDirection(hint) : null;
+  const direction = textDirection && hintDirection ? hintDirection : textDirection;
+  const uncontrolled = secret && process.env.EXPO_OS === 'web';
+  const ownRef = useRef<TextInput | null>(null);
+  useImperativeHandle(inputRef, () => ownRef.current as TextInput, []);
+  // The web's TextInput is the input element itself; its `value` property is not in the markup.
+  const writeDom = useCallback((text: string) => {
+    const node = ownRef.current as unknown as { value?: string } | null;
+    if (node && node.value !== text) node.value = text;
+  }, []);
+  useLayoutEffect(() => {
+    if (uncontrolled) writeDom(value);
+  }, [uncontrolled, value, writeDom]);
 
   const handleChange = (raw: string) => {
     let next = filter ? filter(raw) : raw;
     if (maxLength !== undefined) next = limitLength(next, maxLength);
+    // A filtered-out character would otherwise stay in an uncontrolled input.
+    if (uncontrolled && next !== raw) writeDom(next);
     onChangeText(next);
   };
 
@@ -120,7 +150,7 @@ export function AppTextField({
     ...(multiline
       ? { maxHeight: bodyLine * maxLines, textAlignVertical: 'top' }
       : { textAlignVertical: 'center' }),
-    ...(textDirection ? { writingDirection: textDirection } : null),
+    ...(direction ? { writingDirection: direction } : null),
     ...(align && align !== 'auto' ? { textAlign: align } : null),
   };
 
@@ -142,10 +172,10 @@ export function AppTextField({
       >
         {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
         <TextInput
-          ref={inputRef}
+          ref={ownRef}
           testID={testID}
           accessibilityLabel={label}
-          value={value}
+          value={uncontrolled ? undefined : value}
           onChangeText={handleChange}
           placeholder={hint}
           placeholderTextColor={AppColors.muted}

@@ -5,3 +5,8 @@ import type { TextStyle } from 'react-native';
 export function defaultTextAlign(_children: ReactNode): TextStyle['textAlign'] {
   return 'auto';
 }
+
+/** A text field without a set direction keeps its text at the start, whatever it holds. */
+export function fieldTextAlign(): TextStyle['textAlign'] {
+  return 'auto';
+}

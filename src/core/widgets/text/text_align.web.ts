@@ -12,3 +12,11 @@ export function defaultTextAlign(children: ReactNode): TextStyle['textAlign'] {
   if (firstStrongDirection(plainText(children)) === 'ltr') return 'auto';
   return 'start' as TextStyle['textAlign'];
 }
+
+/**
+ * A browser input (dir="auto") would put a Latin name or password dots at the left of a
+ * right-to-left field; Android keeps them at the start, the right.
+ */
+export function fieldTextAlign(): TextStyle['textAlign'] {
+  return 'right';
+}

@@ -53,7 +53,7 @@ describe('on the web', () => {
     expect(align('+963 11')).toBe('auto');
   });
 
-  test('an empty field (its hint) and digits align at the start; the password field stays left to right', async () => {
+  test('a field keeps its hint, digits and Latin text at the right; the password field stays left to right', async () => {
     await render(
       <>
         <AppTextField label="الاسم" value="" hint="اكتب" onChangeText={() => {}} />
@@ -63,9 +63,21 @@ describe('on the web', () => {
       </>,
     );
     const align = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).textAlign;
-    expect(align('الاسم')).toBe('start');
-    expect(align('السعر')).toBe('start');
-    expect(align('البريد')).toBeUndefined();
+    expect(align('الاسم')).toBe('right');
+    expect(align('السعر')).toBe('right');
+    expect(align('البريد')).toBe('right');
     expect(screen.getByLabelText('كلمة المرور')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
   });
+
+  test.each<[string, string, 'rtl' | 'ltr']>([
+    ['', '8 أحرف على الأقل', 'rtl'],
+    ['', '09XXXXXXXX', 'ltr'],
+    ['abc', '8 أحرف على الأقل', 'ltr'],
+  ])(
+    'a left-to-right field holding %p with the hint %p is written %s, aligned left',
+    async (value, hint, dir) => {
+      await render(<AppPasswordField value={value} hint={hint} onChangeText={() => {}} />);
+      expect(screen.getByLabelText('كلمة المرور')).toHaveStyle({ writingDirection: dir, textAlign: 'left' });
+    },
+  );
 });

@@ -16,19 +16,24 @@ type OfferedType = { type: AccountType; title: string; text: string; icon: AppIc
 
 // Admin accounts are never made here.
 export const offeredAccountTypes: readonly OfferedType[] = [
-  { type: 'buyer', title: 'أشتري مواد', text: 'تصفّح المواد واطلب عروض أسعار.', icon: 'shopping-bag' },
-  { type: 'supplier', title: 'أبيع مواد', text: 'اعرض موادك واستقبل طلبات الأسعار.', icon: 'store' },
+  {
+    type: 'buyer',
+    title: 'أشتري مواد',
+    text: 'تصفّح المواد واطلب عروض أسعار.',
+    icon: 'shopping-bag-outlined',
+  },
+  { type: 'supplier', title: 'أبيع مواد', text: 'اعرض موادك واستقبل طلبات الأسعار.', icon: 'store-outlined' },
   {
     type: 'workshop',
     title: 'عندي منشرة أو ورشة',
     text: 'أضف ورشتك وخدماتها ليصل إليك الزبائن.',
-    icon: 'precision-manufacturing',
+    icon: 'precision-manufacturing-outlined',
   },
   {
     type: 'worker',
     title: 'أنا عامل أو حرفي',
     text: 'أضف ملفك المهني ليجدك أصحاب الورش.',
-    icon: 'engineering',
+    icon: 'engineering-outlined',
   },
 ];
 

@@ -41,6 +41,7 @@ export function NewPasswordScreen() {
       <View style={styles.gap24} />
       <AppPasswordField
         hint="8 أحرف على الأقل"
+        autoComplete="new-password"
         value={password}
         onChangeText={setPassword}
         autoFocus

@@ -25,13 +25,17 @@ type OnboardingPageData = { icon: AppIconName; title: string; text: string };
 
 export const onboardingPages: readonly OnboardingPageData[] = [
   {
-    icon: 'grid-view',
+    icon: 'grid-view-round',
     title: 'كل أنواع الحجر في مكان واحد',
     text: 'رخام وجرانيت وحجر طبيعي وصناعي من موردين في كل المحافظات.',
   },
-  { icon: 'handyman', title: 'مناشر وورش وحرفيون', text: 'اعثر على المنشرة أو المعلّم المناسب قرب موقعك.' },
   {
-    icon: 'request-quote',
+    icon: 'handyman-outlined',
+    title: 'مناشر وورش وحرفيون',
+    text: 'اعثر على المنشرة أو المعلّم المناسب قرب موقعك.',
+  },
+  {
+    icon: 'request-quote-outlined',
     title: 'اطلب عرض سعر بضغطة',
     text: 'أرسل طلبك وقارن عروض الموردين واختر الأنسب لك.',
   },

@@ -93,6 +93,7 @@ export function RegisterScreen() {
       <View style={styles.gap16} />
       <AppPasswordField
         hint="8 أحرف على الأقل"
+        autoComplete="new-password"
         value={password}
         onChangeText={setPassword}
         errorText={errorOf('password')}

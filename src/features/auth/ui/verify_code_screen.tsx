@@ -68,6 +68,7 @@ export function VerifyCodeScreen() {
         textAlign="center"
         autoFocus
         autoComplete="one-time-code"
+        secret
         errorText={state.fieldErrors['code'] ?? state.error}
         onSubmitted={() => void submit()}
       />

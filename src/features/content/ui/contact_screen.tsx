@@ -19,12 +19,12 @@ import { openChannel } from './widgets/channel_links';
 const WHATSAPP_GREEN = '#25D366';
 
 const channelIcons: Readonly<Record<string, AppIconName>> = {
-  phone: 'phone',
+  phone: 'phone-outlined',
   email: 'mail-outline',
-  address: 'place',
+  address: 'place-outlined',
   website: 'language',
   facebook: 'facebook',
-  telegram: 'send',
+  telegram: 'send-outlined',
   youtube: 'play-circle-outline',
   instagram: 'alternate-email',
   tiktok: 'alternate-email',

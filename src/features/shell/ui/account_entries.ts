@@ -29,17 +29,28 @@ export function accountEntriesFor(user: AppUser): readonly AccountEntry[] {
     { key: 'notifications', title: 'الإشعارات', icon: 'notifications-none', path: Paths.notifications },
   ];
   if (type !== 'worker') {
-    entries.push({ key: 'orders', title: 'طلباتي', icon: 'receipt-long', path: Paths.orders, replace: true });
+    entries.push({
+      key: 'orders',
+      title: 'طلباتي',
+      icon: 'receipt-long-outlined',
+      path: Paths.orders,
+      replace: true,
+    });
   }
   entries.push({ key: 'favorites', title: 'المفضّلة', icon: 'favorite-border', path: Paths.favorites });
   if (type === 'supplier' || type === 'workshop') {
-    entries.push({ key: 'myMaterials', title: 'موادي', icon: 'inventory-2', path: Paths.myMaterials });
+    entries.push({
+      key: 'myMaterials',
+      title: 'موادي',
+      icon: 'inventory-2-outlined',
+      path: Paths.myMaterials,
+    });
   }
   if (type === 'workshop') {
     entries.push({
       key: 'workshop',
       title: 'صفحة منشرتي',
-      icon: 'factory',
+      icon: 'factory-outlined',
       subtitle: user.workshopId == null ? 'لم تنشئ صفحتك بعد' : undefined,
       path: ownWorkshopPath(user),
     });
@@ -48,7 +59,7 @@ export function accountEntriesFor(user: AppUser): readonly AccountEntry[] {
     entries.push({
       key: 'worker',
       title: 'ملفي المهني',
-      icon: 'engineering',
+      icon: 'engineering-outlined',
       subtitle: user.workerId == null ? 'لم تنشئ ملفك بعد' : undefined,
       path: ownWorkerPath(user),
     });
@@ -63,7 +74,7 @@ export function showsPromotions(user: AppUser): boolean {
 
 export const contentLinks: readonly { title: string; icon: AppIconName; path: string }[] = [
   { title: 'الأسئلة الشائعة', icon: 'help-outline', path: Paths.faq },
-  { title: 'تواصل معنا', icon: 'support-agent', path: Paths.contact },
-  { title: 'سياسة الخصوصية', icon: 'privacy-tip', path: Paths.privacy },
-  { title: 'الشروط والأحكام', icon: 'gavel', path: Paths.terms },
+  { title: 'تواصل معنا', icon: 'support-agent-outlined', path: Paths.contact },
+  { title: 'سياسة الخصوصية', icon: 'privacy-tip-outlined', path: Paths.privacy },
+  { title: 'الشروط والأحكام', icon: 'gavel-outlined', path: Paths.terms },
 ];

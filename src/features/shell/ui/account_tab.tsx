@@ -312,6 +312,8 @@ function DeleteAccountDialog({ close }: { close: (result?: boolean) => void }) {
           value={password}
           onChangeText={setPassword}
           obscureText
+          secret
+          autoComplete="current-password"
           errorText={error}
         />
       </View>

@@ -25,7 +25,7 @@ export function addActionsFor(user: AppUser): readonly AddAction[] {
     actions.push({
       title: 'أضف مادة للبيع',
       body: 'اعرض رخاماً أو حجراً أو مستلزمات.',
-      icon: 'add-box',
+      icon: 'add-box-outlined',
       location: Paths.newMaterial,
     });
   }
@@ -33,13 +33,13 @@ export function addActionsFor(user: AppUser): readonly AddAction[] {
     actions.push({
       title: 'اطلب عرض سعر',
       body: 'أرسل طلبك للموردين وقارن عروضهم.',
-      icon: 'request-quote',
+      icon: 'request-quote-outlined',
       location: Paths.newRfq(),
     });
     actions.push({
       title: 'اطلب توريد مادة',
       body: 'لم تجد المادة؟ اطلبها ونبحث عنها لك.',
-      icon: 'inbox',
+      icon: 'inbox-outlined',
       location: Paths.newSupplyRequest(),
     });
   }
@@ -47,7 +47,7 @@ export function addActionsFor(user: AppUser): readonly AddAction[] {
     actions.push({
       title: 'أضف منشرة أو ورشة',
       body: 'اعرض خدماتك ومعرض أعمالك.',
-      icon: 'factory',
+      icon: 'factory-outlined',
       location: ownWorkshopPath(user),
     });
   }
@@ -55,7 +55,7 @@ export function addActionsFor(user: AppUser): readonly AddAction[] {
     actions.push({
       title: 'أضف نفسك كعامل',
       body: 'اعرض اختصاصك وخبرتك ليصلك العمل.',
-      icon: 'engineering',
+      icon: 'engineering-outlined',
       location: ownWorkerPath(user),
     });
   }

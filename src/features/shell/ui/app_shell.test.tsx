@@ -1,12 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppNavigation } from '@/core/routing/navigation';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { APP_ICON_FONT, APP_OUTLINED_ICON_FONT, APP_ROUND_ICON_FONT } from '@/core/widgets/controls/app_icon';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
@@ -147,6 +148,33 @@ describe('tab history', () => {
     expect(r.getPathname()).toBe('/market');
     expect(await systemBack()).toBe(true);
     expect(r.getPathname()).toBe('/home');
+  });
+});
+
+describe('tab icons', () => {
+  // Outlined while another tab is on screen, filled (home: round) when selected.
+  const fontOf = (index: number) => {
+    const glyph = within(screen.getByRole('tab', { name: tabLabels[index] })).getByText(/^[\uE000-\uF8FF]$/);
+    return StyleSheet.flatten(glyph.props.style).fontFamily;
+  };
+
+  test('each tab draws the outlined shape until it is selected', async () => {
+    await start();
+    expect(tabLabels.map((_l, i) => fontOf(i))).toEqual([
+      APP_ROUND_ICON_FONT,
+      APP_OUTLINED_ICON_FONT,
+      APP_OUTLINED_ICON_FONT,
+      APP_ICON_FONT,
+    ]);
+    await tapTab(3);
+    expect(tabLabels.map((_l, i) => fontOf(i))).toEqual([
+      APP_OUTLINED_ICON_FONT,
+      APP_OUTLINED_ICON_FONT,
+      APP_OUTLINED_ICON_FONT,
+      APP_ICON_FONT,
+    ]);
+    await tapTab(1);
+    expect(fontOf(1)).toBe(APP_ICON_FONT);
   });
 });
 

@@ -27,9 +27,9 @@ type ShellTab = { name: string; label: string; icon: AppIconName; selectedIcon: 
 // The bottom bar's order; in right-to-left layout tab 0 sits at the right edge.
 // The icon font has no outlined forms of most of these, so colour tells the selected tab.
 export const shellTabs: readonly ShellTab[] = [
-  { name: 'home', label: 'الرئيسية', selectedIcon: 'home', icon: 'home' },
-  { name: 'market', label: 'السوق', selectedIcon: 'storefront', icon: 'storefront' },
-  { name: 'orders', label: 'الطلبات', selectedIcon: 'receipt-long', icon: 'receipt-long' },
+  { name: 'home', label: 'الرئيسية', selectedIcon: 'home-round', icon: 'home-outlined' },
+  { name: 'market', label: 'السوق', selectedIcon: 'storefront', icon: 'storefront-outlined' },
+  { name: 'orders', label: 'الطلبات', selectedIcon: 'receipt-long', icon: 'receipt-long-outlined' },
   { name: 'account', label: 'حسابي', selectedIcon: 'person', icon: 'person-outline' },
 ];
 
@@ -163,7 +163,7 @@ function AddButton() {
         style={styles.addBox}
       >
         <LinearGradient colors={['#DB6A2C', AppColors.accent]} style={StyleSheet.absoluteFill} />
-        <AppIcon name="add" size={28} color={AppColors.white} />
+        <AppIcon name="add-round" size={28} color={AppColors.white} />
       </Pressable>
     </Animated.View>
   );
