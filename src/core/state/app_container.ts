@@ -30,6 +30,10 @@ import { MarketFilters } from '@/features/materials/providers/material_filters_p
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
 
+import { HomeRepository } from '@/features/home/data/home_repository';
+import { HomeFiltersController } from '@/features/home/providers/home_filters_provider';
+import { WorkerRepository } from '@/features/workers/data/worker_repository';
+
 import { createQueryClient } from './query_client';
 
 /** Every shared object of the run. Each is built on first use and then kept. */
@@ -62,6 +66,10 @@ export interface AppContainer {
   readonly favoriteRepository: FavoriteRepository;
   /** The hearts' overrides of this run. */
   readonly favoriteController: FavoriteController;
+  readonly workerRepository: WorkerRepository;
+  readonly homeRepository: HomeRepository;
+  /** The home tab's filters outlive the tab and every sign-in: one per run. */
+  readonly homeFiltersController: HomeFiltersController;
 }
 
 /**
@@ -129,6 +137,9 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       marketFilters: () => new MarketFilters(),
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
       favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
+      workerRepository: (c) => new WorkerRepository(c.apiClient),
+      homeRepository: (c) => new HomeRepository(c.apiClient),
+      homeFiltersController: () => new HomeFiltersController(),
     },
     overrides,
   );

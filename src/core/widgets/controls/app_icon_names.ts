@@ -14,6 +14,7 @@ export const materialIconNames = [
   'add-a-photo',
   'add-box',
   'alternate-email',
+  'apps',
   'arrow-back',
   'arrow-downward',
   'arrow-forward',
@@ -71,6 +72,7 @@ export const materialIconNames = [
   'receipt-long',
   'refresh',
   'request-quote',
+  'search',
   'search-off',
   'send',
   'share',
@@ -82,6 +84,7 @@ export const materialIconNames = [
   'store',
   'storefront',
   'support-agent',
+  'swap-vert',
   'tune',
   'verified',
   'visibility',
@@ -109,6 +112,7 @@ export const outlinedIconNames = [
   'store',
   'storefront',
   'support-agent',
+  'verified',
 ] as const satisfies readonly MaterialName[];
 
 /** Icons drawn in Material's round face: `<name>-round`. */

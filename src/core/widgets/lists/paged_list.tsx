@@ -30,6 +30,8 @@ export type PagedListProps<T> = {
   query: PagedQuery<T>;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
+  /** The recycling kind of an item, so a cell is reused only for a card of the same shape. */
+  itemType?: (item: T) => string;
   /** Shown when the list is complete and has no item. */
   empty: ReactElement;
   /** 2 lays items out as rows of two, the first at the start edge. */
@@ -77,6 +79,7 @@ export function PagedList<T>({
   query,
   renderItem,
   keyExtractor,
+  itemType,
   empty,
   columns = 1,
   columnGap = 12,
@@ -204,7 +207,10 @@ export function PagedList<T>({
       data={rows}
       renderItem={renderRow}
       keyExtractor={(row) => (row.kind === 'pair' ? row.key : cellKey(row, keyExtractor))}
-      getItemType={(row) => (row.kind === 'footer' ? 'footer' : 'row')}
+      getItemType={(row) => {
+        if (row.kind === 'item') return itemType?.(row.item) ?? 'row';
+        return row.kind === 'pair' ? 'pair' : 'footer';
+      }}
       ListHeaderComponent={header}
       ItemSeparatorComponent={separator}
       onViewableItemsChanged={onViewableItemsChanged}
