@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { WorkersScreen } from '@/features/workers/ui/worker_screens';
 
 export default function WorkersRoute() {
-  return <PlaceholderScreen title={'العمال والحرفيون'} />;
+  return <WorkersScreen />;
 }

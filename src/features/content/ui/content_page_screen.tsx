@@ -11,7 +11,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { PageSections } from '@/core/widgets/text/page_sections';
 
 import { contentPageProvider } from '../providers/content_providers';
-import { formatFullDate } from './widgets/full_date';
+import { formatFullDate } from '@/core/full_date';
 
 /** One administrator-written page by slug ("privacy", "terms"). */
 export function ContentPageScreen({ slug, title }: { slug: string; title: string }) {

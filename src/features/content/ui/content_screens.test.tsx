@@ -11,7 +11,7 @@ import { ContactScreen } from './contact_screen';
 import { ContentPageScreen } from './content_page_screen';
 import { FaqScreen } from './faq_screen';
 import { mailtoLink, webLink } from './widgets/channel_links';
-import { formatFullDate } from './widgets/full_date';
+import { formatFullDate } from '@/core/full_date';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -1,0 +1,62 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppContainerProvider } from '@/core/state/app_container_context';
+import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import type { AppUser } from '@/features/auth/data/models/app_user';
+
+// Shared by the screen tests of the workers and reviews features.
+
+export const buyer: AppUser = {
+  id: 1,
+  name: 'سامر',
+  phone: '0933000001',
+  accountType: 'buyer',
+  isVerified: true,
+};
+
+export async function renderWithContainer(ui: ReactElement, c: TestContainer = createTestContainer()) {
+  await render(
+    <AppContainerProvider container={c}>
+      <QueryClientProvider client={c.queryClient}>
+        <AppOverlayHost>{ui}</AppOverlayHost>
+      </QueryClientProvider>
+    </AppContainerProvider>,
+  );
+  return c;
+}
+
+/** A worker as the service sends it; `extra` overrides any key. */
+export function workerJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `عامل ${id}`,
+    phone: '0944000111',
+    is_verified: false,
+    is_featured: false,
+    years_experience: 10,
+    is_available: true,
+    rating_avg: 4.5,
+    rating_count: 2,
+    is_mine: false,
+    specialty: { id: 2, name: 'بلّاط' },
+    city: { id: 1, name: 'دمشق' },
+    gallery: [],
+    reviews: [],
+    my_review: null,
+    ...extra,
+  };
+}
+
+export function pageOf(items: unknown[], currentPage = 1, lastPage = 1) {
+  return { data: items, meta: { current_page: currentPage, last_page: lastPage, total: items.length } };
+}
+
+/** An answer held until `release()`, as a slow service would send it. */
+export function held<T>(answer: () => T) {
+  let release!: () => void;
+  const promise = new Promise<T>((resolve) => (release = () => resolve(answer())));
+  return { promise, release: () => release() };
+}
