@@ -17,7 +17,7 @@ export const ReviewFormState = {
 class ReviewForm extends FormController<ReviewFormState> {
   showFirstFieldError(): void {
     const first = Object.values(this.state.fieldErrors)[0];
-    if (first !== undefined) this.update({ error: first, fieldErrors: {} });
+    if (first !== undefined) this.patch({ error: first, fieldErrors: {} });
   }
 }
 
