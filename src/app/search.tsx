@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { lazyScreen } from '@/core/routing/lazy_screen';
+
+const SearchScreen = lazyScreen(() =>
+  import('@/features/materials/ui/search_screen').then((m) => m.SearchScreen),
+);
 
 export default function SearchRoute() {
-  return <PlaceholderScreen title={'البحث'} />;
+  return <SearchScreen />;
 }

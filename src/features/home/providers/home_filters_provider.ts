@@ -3,11 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { setIfChanged } from '@/core/state/equality';
 import { useAppContainer } from '@/core/state/app_container_context';
-import {
-  HomeFilters,
-  HomeScope,
-  type HomeSort,
-} from '@/features/home/data/models/home_filters';
+import { HomeFilters, HomeScope, type HomeSort } from '@/features/home/data/models/home_filters';
 
 /**
  * The home tab's one filter value. It lives for the whole run (made by the container), so the

@@ -28,8 +28,13 @@ export function homeFeedProvider(container: HomeDeps, filters: HomeFilters) {
 const EARLY_PAGE_KEEP_MS = 30_000;
 
 /** Starts the first home page for the current filters; the home screen's list picks it up. */
-export function prefetchHomeFeed(container: Pick<AppContainer, 'homeRepository' | 'homeFiltersController' | 'queryClient'>): void {
-  const { queryKey, fetchPage, nextPage } = homeFeedProvider(container, container.homeFiltersController.state);
+export function prefetchHomeFeed(
+  container: Pick<AppContainer, 'homeRepository' | 'homeFiltersController' | 'queryClient'>,
+): void {
+  const { queryKey, fetchPage, nextPage } = homeFeedProvider(
+    container,
+    container.homeFiltersController.state,
+  );
   void container.queryClient.prefetchInfiniteQuery<
     Paginated<FeedItem>,
     Error,
@@ -59,7 +64,10 @@ export function dropHomeFeed(queryClient: QueryClient): void {
  * the check, the early page went out with it and is dropped; the home screen asks again.
  */
 export async function restoreWithHomeFeed(
-  container: Pick<AppContainer, 'authController' | 'homeRepository' | 'homeFiltersController' | 'queryClient'>,
+  container: Pick<
+    AppContainer,
+    'authController' | 'homeRepository' | 'homeFiltersController' | 'queryClient'
+  >,
 ): Promise<void> {
   let hadToken = false;
   try {

@@ -161,7 +161,10 @@ export function HomeScreen() {
     if (chosen !== undefined) controller.selectCities(chosen);
   };
   const openSort = async () => {
-    const chosen = await showSortSheet(HomeScope.sortOptions(filters.scope), HomeFilters.effectiveSort(filters));
+    const chosen = await showSortSheet(
+      HomeScope.sortOptions(filters.scope),
+      HomeFilters.effectiveSort(filters),
+    );
     if (chosen !== undefined) controller.selectSort(chosen);
   };
 
@@ -169,7 +172,11 @@ export function HomeScreen() {
     <View style={styles.header}>
       <HomeHeader />
       <View style={styles.band}>
-        <ScopeCapsules items={HOME_SCOPES} selected={filters.scope} onSelected={(s) => controller.selectScope(s)} />
+        <ScopeCapsules
+          items={HOME_SCOPES}
+          selected={filters.scope}
+          onSelected={(s) => controller.selectScope(s)}
+        />
         {rows.map((row, i) => (
           <View key={i} style={styles.strip}>
             <ChoiceStrip {...row} />

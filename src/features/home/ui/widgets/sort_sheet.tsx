@@ -12,7 +12,10 @@ export { sortLabel };
 export const SORT_SHEET_TITLE = 'الترتيب';
 
 /** The scope's sort orders; gives the one tapped, or none when dismissed. */
-export function showSortSheet(options: readonly HomeSort[], current: HomeSort): Promise<HomeSort | undefined> {
+export function showSortSheet(
+  options: readonly HomeSort[],
+  current: HomeSort,
+): Promise<HomeSort | undefined> {
   return showAppSheet<HomeSort>((close) => (
     <View>
       <AppSheetHandle />
