@@ -33,7 +33,7 @@ export function ScopeCapsules({
         return (
           <Pressable
             key={item.scope}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityState={{ selected: on }}
             accessibilityLabel={item.label}
             onPress={() => onSelected(item.scope)}
