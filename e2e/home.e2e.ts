@@ -49,6 +49,8 @@ test('home scopes and filters', async ({ page, standIn }) => {
   // Sort sheet: the scope's options, the current one marked.
   await button(page, 'الأعلى تقييماً').click();
   await expect(seen(page, 'الترتيب')).toBeVisible();
+  await expect(button(page, 'الأحدث')).toBeVisible();
+  await page.waitForTimeout(300);
   await shot(page, 'home-sort-sheet');
   await button(page, 'الأكثر تقييمات').click();
   await expect
@@ -61,6 +63,7 @@ test('home scopes and filters', async ({ page, standIn }) => {
   const rows = page.getByRole('checkbox').filter({ visible: true });
   await rows.nth(1).click();
   await rows.nth(2).click();
+  await page.waitForTimeout(300);
   await shot(page, 'home-cities-sheet');
   await button(page, 'اعرض النتائج').click();
   await expect

@@ -10,7 +10,16 @@ const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 // The splash asks for the home feed's first page beside the account check.
 const emptyFeed = { data: [], meta: { current_page: 1, last_page: 1, total: 0 } };
 
+const made: ReturnType<typeof createTestContainer>[] = [];
+function container(options: Parameters<typeof createTestContainer>[0]) {
+  const c = createTestContainer(options);
+  made.push(c);
+  return c;
+}
+
 beforeEach(() => jest.clearAllMocks());
+// The early feed page is kept a while for the home screen; drop it with the test.
+afterEach(() => made.splice(0).forEach((c) => c.queryClient.clear()));
 
 const offline = () => {
   throw new ApiException('لا يوجد اتصال بالإنترنت.', { code: 'NO_CONNECTION' });
@@ -26,7 +35,7 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
   ['a token and no network', 'tok', offline, 'guest', 'tok'],
   ['an account the app cannot read', 'tok', { data: { ...userJson, account_type: 'boss' } }, 'guest', 'tok'],
 ])('%s: the home tab opens once the state is known', async (_, token, me, kind, tokenAfter) => {
-  const c = createTestContainer({ navigation: mockNav, initialToken: token });
+  const c = container({ navigation: mockNav, initialToken: token });
   c.fakeApi.on('GET', '/feed', emptyFeed);
   if (me !== undefined) c.fakeApi.on('GET', '/auth/me', me);
   await renderScreen(<SplashScreen />, c);
@@ -41,7 +50,7 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
 });
 
 test('a splash that is gone when the start-up ends navigates nowhere', async () => {
-  const c = createTestContainer({ navigation: mockNav, initialToken: 'tok' });
+  const c = container({ navigation: mockNav, initialToken: 'tok' });
   let answer!: (value: unknown) => void;
   c.fakeApi.on('GET', '/feed', emptyFeed);
   c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
@@ -57,7 +66,7 @@ test('a splash that is gone when the start-up ends navigates nowhere', async () 
 });
 
 test('the home feed is asked for while the account check is still on its way', async () => {
-  const c = createTestContainer({ navigation: mockNav, initialToken: 'tok' });
+  const c = container({ navigation: mockNav, initialToken: 'tok' });
   let answer!: (value: unknown) => void;
   c.fakeApi.on('GET', '/feed', emptyFeed);
   c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
