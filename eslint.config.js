@@ -21,7 +21,15 @@ const coreLowerRooms = ['network', 'storage', 'models', 'theme', 'l10n'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      'coverage/*',
+      'bench-out/*',
+    ],
   },
   {
     // A model type and its companion object share a name; tsc catches real redeclarations.
@@ -81,7 +89,16 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', '*.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.*',
+      '*.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

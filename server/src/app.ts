@@ -15,14 +15,17 @@ import { feedRoutes } from './routes/feed';
 import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
 import { promotionRoutes } from './routes/promotions';
+import { quotationRoutes } from './routes/quotations';
 import { referenceRoutes } from './routes/reference';
 import { reviewRoutes } from './routes/reviews';
+import { supplyRequestRoutes } from './routes/supply_requests';
 import { workerRoutes } from './routes/workers';
 import { workshopRoutes } from './routes/workshops';
 import { registerSeedMedia } from './seed_images';
 import { Store } from './store';
 import { API_PREFIX, Faults, installTestHooks, requestPath } from './test_hooks';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, UPLOADS_PREFIX, UploadStore } from './uploads';
+import { cacheControlFor, precompressWebRoot } from './web_assets';
 
 export type { ServerOptions } from './context';
 
@@ -38,6 +41,8 @@ const routeModules: readonly RouteModule[] = [
   reviewRoutes,
   materialRoutes,
   feedRoutes,
+  quotationRoutes,
+  supplyRequestRoutes,
 ];
 
 /** Paths that never fall back to the web app's index.html. */
@@ -126,8 +131,22 @@ export function buildServerWithContext(
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasWebApp =
     webRoot !== undefined && existsSync(join(webRoot, 'index.html')) && statSync(webRoot).isDirectory();
-  if (hasWebApp)
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: 'index.html' });
+  if (hasWebApp) {
+    app.addHook('onReady', () => precompressWebRoot(webRoot));
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      // The .br/.gz written at start-up, by Accept-Encoding; the file itself otherwise.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', cacheControlFor(path));
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);

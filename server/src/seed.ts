@@ -2,6 +2,7 @@
 // service (owner ids, password hashes) are stripped by the serializers in the routes.
 // Dates are fixed ISO texts so every reset gives the same answers.
 import { type MarketSeed, marketSeed } from './seed_market';
+import { type QuotationSeed, quotationSeed } from './seed_quotations';
 import { type TradeSeed, tradeAccounts, tradeSeed } from './seed_trades';
 
 export type AccountType = 'buyer' | 'supplier' | 'workshop' | 'worker' | 'admin';
@@ -126,7 +127,7 @@ export interface DeviceRecord {
   user_id: number | null;
 }
 
-export interface SeedData extends TradeSeed, MarketSeed {
+export interface SeedData extends TradeSeed, MarketSeed, QuotationSeed {
   /** The id the next stored photo takes. */
   nextImageId: number;
   cities: CityRecord[];
@@ -570,6 +571,7 @@ export function buildSeed(passwordHash: string): SeedData {
     workshops: trades.workshops,
     reviews: trades.reviews,
     ...market,
+    ...quotationSeed({ users: accounts, materials: market.materials, categories: categories() }),
     nextImageId,
     cities: CITY_NAMES.map((name, i) => ({ id: i + 1, name })),
     specialties: SPECIALTY_NAMES.map((name, i) => ({ id: i + 1, name })),

@@ -98,6 +98,34 @@ describe('test hooks', () => {
     expect((await call(app, 'GET', '/api/v1/auth/me', { token })).status).toBe(401);
     expect((await call(app, 'GET', '/__test/requests')).json.data).toHaveLength(1);
   });
+
+  test("made-up notifications replace one account's, newest first, and page like the seed", async () => {
+    const token = await loginAs(app, '0933000001');
+    const made = await call(app, 'POST', '/__test/notifications', {
+      body: { phone: '0933000001', count: 45 },
+    });
+    expect(made.status).toBe(200);
+    const first = (await call(app, 'GET', '/api/v1/notifications?page=1&per_page=20', { token })).json;
+    expect(first.meta).toMatchObject({ total: 45, last_page: 3 });
+    expect(first.data[0].title).toBe('إشعار رقم 1');
+    const last = (await call(app, 'GET', '/api/v1/notifications?page=3&per_page=20', { token })).json;
+    expect(last.data.map((n: { title: string }) => n.title)).toEqual(
+      [41, 42, 43, 44, 45].map((i) => `إشعار رقم ${i}`),
+    );
+    // Another account keeps its own.
+    const other = await loginAs(app, '0933000002');
+    const theirs = (await call(app, 'GET', '/api/v1/notifications', { token: other })).json;
+    expect(theirs.data.every((n: { title: string }) => !n.title.startsWith('إشعار رقم'))).toBe(true);
+  });
+
+  test.each([
+    [{ phone: '0933000001', count: -1 }, 422],
+    [{ phone: '0933000001', count: 5001 }, 422],
+    [{ phone: '0933000001' }, 422],
+    [{ phone: '0999999999', count: 3 }, 404],
+  ])('made-up notifications refuse %j', async (body, status) => {
+    expect((await call(app, 'POST', '/__test/notifications', { body })).status).toBe(status);
+  });
 });
 
 describe('outside test mode', () => {
@@ -120,6 +148,7 @@ describe('outside test mode', () => {
     ['GET', '/__test/outbox'],
     ['POST', '/__test/login'],
     ['POST', '/__test/fail'],
+    ['POST', '/__test/notifications'],
   ])('%s %s does not exist', async (method, path) => {
     const res = await call(
       app,

@@ -6,9 +6,11 @@ import type { ServerContext } from './context';
 import { bodyOf, errorBody, intValue, Messages, notFound, trimmed, validationError } from './http';
 import { type RequestLog, noteRequestBody, noteResponseStatus } from './request_log';
 import { sessionJson } from './routes/auth';
+import type { NotificationRecord } from './seed';
 
 export const API_PREFIX = '/api/v1';
 const MAX_DELAY_MS = 60_000;
+const MAX_MADE_UP_NOTIFICATIONS = 5_000;
 
 interface FaultRule {
   path: string;
@@ -142,6 +144,35 @@ export function installTestHooks(
     const phone = trimmed(query.phone);
     const all = ctx.outbox.list();
     return { data: phone ? all.filter((m) => m.phone === phone) : all };
+  });
+
+  // A long list for the benchmark's scroll: replaces the account's notifications with `count` made-up ones.
+  app.post('/__test/notifications', async (request) => {
+    const body = bodyOf(request.body);
+    const phone = trimmed(body.phone) ?? '';
+    const count = body.count === undefined ? undefined : intValue(body.count);
+    if (count === undefined || count < 0 || count > MAX_MADE_UP_NOTIFICATIONS)
+      throw validationError({ count: [`count must be 0–${MAX_MADE_UP_NOTIFICATIONS}`] });
+    const user = ctx.store.userByPhone(phone);
+    if (!user) throw notFound('لا يوجد حساب بهذا الرقم.');
+    const others = ctx.store.data.notifications.filter((n) => n.user_id !== user.id);
+    const made: NotificationRecord[] = [];
+    for (let i = 0; i < count; i++) {
+      // Newest first, a minute apart, every third one unread.
+      const minutes = count - i;
+      made.push({
+        id: `7a2d3b50-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+        user_id: user.id,
+        type: 'general',
+        title: `إشعار رقم ${i + 1}`,
+        body: i % 2 === 0 ? 'نص قصير.' : 'نص أطول قليلاً يملأ سطرين على شاشة الهاتف ليشبه الإشعارات الحقيقية.',
+        route: null,
+        is_read: i % 3 !== 0,
+        created_at: new Date(Date.UTC(2025, 0, 1) + minutes * 60_000).toISOString().replace('.000Z', 'Z'),
+      });
+    }
+    ctx.store.data.notifications = [...others, ...made];
+    return { message: 'ok' };
   });
 
   app.post('/__test/login', async (request) => {

@@ -1,6 +1,3 @@
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
@@ -17,17 +14,15 @@ import { guardedScreenLayout, useRedirectGuard } from '@/core/routing/navigation
 import { createAppContainer, type AppContainer } from '@/core/state/app_container';
 import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { AppFonts } from '@/core/theme/app_theme';
 import { AppColors } from '@/core/theme/colors';
+import { textFonts } from '@/core/theme/text_fonts';
 import { appIconFonts } from '@/core/widgets/controls/app_icon';
 import { GestureRoot } from '@/core/widgets/media/gesture_root';
 import { OfflineBanner } from '@/core/widgets/overlays/offline_banner';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 const fonts = {
-  [AppFonts.regular]: IBMPlexSansArabic_400Regular,
-  [AppFonts.semiBold]: IBMPlexSansArabic_600SemiBold,
-  [AppFonts.bold]: IBMPlexSansArabic_700Bold,
+  ...textFonts,
   // The icons load with the text, so no icon pops in after the first screen.
   ...appIconFonts,
 };

@@ -1,4 +1,4 @@
-import { ContactScreen } from '@/features/content/ui/contact_screen';
+import { ContactScreen } from '@/core/routing/route_screens';
 
 export default function ContactRoute() {
   return <ContactScreen />;

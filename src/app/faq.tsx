@@ -1,4 +1,4 @@
-import { FaqScreen } from '@/features/content/ui/faq_screen';
+import { FaqScreen } from '@/core/routing/route_screens';
 
 export default function FaqRoute() {
   return <FaqScreen />;

@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
+import { NotificationsScreen } from '@/core/routing/route_screens';
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

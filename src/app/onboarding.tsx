@@ -1,4 +1,4 @@
-import { OnboardingScreen } from '@/features/auth/ui/onboarding_screen';
+import { OnboardingScreen } from '@/core/routing/route_screens';
 
 export default function OnboardingRoute() {
   return <OnboardingScreen />;

@@ -1,4 +1,4 @@
-import { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
+import { PromotionsScreen } from '@/core/routing/route_screens';
 
 export default function PromotionsRoute() {
   return <PromotionsScreen />;

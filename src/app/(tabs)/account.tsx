@@ -1,4 +1,4 @@
-import { AccountTab } from '@/features/shell/ui/account_tab';
+import { AccountTab } from '@/core/routing/route_screens';
 
 export default function AccountRoute() {
   return <AccountTab />;

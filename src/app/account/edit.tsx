@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/features/auth/ui/edit_profile_screen';
+import { EditProfileScreen } from '@/core/routing/route_screens';
 
 export default function EditProfileRoute() {
   return <EditProfileScreen />;

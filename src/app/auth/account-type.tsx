@@ -1,4 +1,4 @@
-import { AccountTypeScreen } from '@/features/auth/ui/account_type_screen';
+import { AccountTypeScreen } from '@/core/routing/route_screens';
 
 export default function AccountTypeRoute() {
   return <AccountTypeScreen />;

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/features/auth/ui/forgot_password_screen';
+import { ForgotPasswordScreen } from '@/core/routing/route_screens';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/auth/ui/login_screen';
+import { LoginScreen } from '@/core/routing/route_screens';
 
 export default function LoginRoute() {
   return <LoginScreen />;

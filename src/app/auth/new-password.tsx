@@ -1,4 +1,4 @@
-import { NewPasswordScreen } from '@/features/auth/ui/new_password_screen';
+import { NewPasswordScreen } from '@/core/routing/route_screens';
 
 export default function NewPasswordRoute() {
   return <NewPasswordScreen />;

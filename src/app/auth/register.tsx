@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/features/auth/ui/register_screen';
+import { RegisterScreen } from '@/core/routing/route_screens';
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

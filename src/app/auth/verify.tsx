@@ -1,4 +1,4 @@
-import { VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
+import { VerifyCodeScreen } from '@/core/routing/route_screens';
 
 export default function VerifyCodeRoute() {
   return <VerifyCodeScreen />;

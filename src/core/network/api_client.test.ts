@@ -343,6 +343,52 @@ describe('transport failures', () => {
   });
 });
 
+describe('cancelling', () => {
+  test('a signal that fires while the service answers drops the request: CANCELLED, at once', async () => {
+    let answered = false;
+    handler = (_req, res) => {
+      setTimeout(() => {
+        answered = true;
+        json(res, 200, { data: [] });
+      }, 2000);
+    };
+    const controller = new AbortController();
+    const call = makeClient().api.get('/notifications', { page: 2 }, { signal: controller.signal });
+    await new Promise((r) => setTimeout(r, 50));
+    const started = Date.now();
+    controller.abort();
+    const error = await failure(call);
+    expect(error).toMatchObject({ code: 'CANCELLED', statusCode: undefined });
+    expect(error.message).toBe(GENERIC_ERROR_MESSAGE);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(answered).toBe(false);
+    expect(seen.map((r) => r.url)).toEqual(['/api/v1/notifications?page=2']);
+  });
+
+  test('a signal that fired already sends nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await failure(makeClient().api.get('/cities', undefined, { signal: controller.signal }));
+    expect(error.code).toBe('CANCELLED');
+    expect(seen).toEqual([]);
+  });
+
+  test('an answer that arrives as the signal fires is not handed on', async () => {
+    const controller = new AbortController();
+    // The adapter answers, and the query gives up in the same moment.
+    const http = createHttpClient({
+      baseURL,
+      tokenStorage: createSerialTokenStorage(createMemoryTokenBackend()),
+      adapter: async (config) => {
+        controller.abort();
+        return { data: { data: ['late'] }, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    const error = await failure(new ApiClient(http).get('/cities', undefined, { signal: controller.signal }));
+    expect(error.code).toBe('CANCELLED');
+  });
+});
+
 describe('multipart', () => {
   test('text parts in map order, then file parts named key[]', () => {
     const parts = multipartParts(

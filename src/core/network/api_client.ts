@@ -1,4 +1,5 @@
 import {
+  CanceledError,
   create,
   isAxiosError,
   isCancel,
@@ -29,7 +30,12 @@ export type ApiRequest = {
     readonly fields: Readonly<Record<string, unknown>>;
     readonly files: Readonly<Record<string, readonly UploadFile[]>>;
   };
+  /** A query's signal: once it fires the request is dropped and the call fails as CANCELLED. */
+  readonly signal?: AbortSignal;
 };
+
+/** What a read may carry besides its query. */
+export type ReadOptions = { readonly signal?: AbortSignal };
 
 export type MultipartPart =
   | { readonly kind: 'text'; readonly name: string; readonly value: string }
@@ -190,8 +196,8 @@ export class ApiClient {
     private readonly appendFile: FileAppender = appendFormFile,
   ) {}
 
-  get(path: string, query?: Readonly<Record<string, unknown>>): Promise<JsonMap> {
-    return this.send({ method: 'GET', path, query });
+  get(path: string, query?: Readonly<Record<string, unknown>>, options: ReadOptions = {}): Promise<JsonMap> {
+    return this.send({ method: 'GET', path, query, signal: options.signal });
   }
 
   post(path: string, body: JsonMap): Promise<JsonMap> {
@@ -231,7 +237,10 @@ export class ApiClient {
         url: request.path,
         params: request.query,
         data,
+        signal: request.signal,
       });
+      // An answer that lands after its query gave up is never decoded.
+      if (request.signal?.aborted) throw new CanceledError();
       body = response.data;
     } catch (error) {
       // Only the HTTP client's own failures become ApiException; the raw error is dropped here

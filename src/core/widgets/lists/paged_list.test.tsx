@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
@@ -181,8 +182,8 @@ describe('PagedList', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 2]);
     await answer(2, page(2, 5));
-    // FlashList lays out new cells on a later frame, which a loaded machine can delay.
-    expect(await screen.findByTestId('item-p2-4')).toBeOnTheScreen();
+    // FlashList lays out new cells on a later frame, and only those near the window.
+    expect(await screen.findByTestId('item-p2-0')).toBeOnTheScreen();
     expect(screen.queryByText(NEXT_PAGE_ERROR_TEXT)).toBeNull();
   });
 
@@ -203,6 +204,52 @@ describe('PagedList', () => {
     await answer(2, page(1, 20));
     expect(control().props.refreshing).toBe(false);
     expect(screen.queryByTestId('item-p2-0')).toBeNull();
+  });
+
+  describe('each item renders once', () => {
+    // Counts the list's calls for an item, not the item's own renders, which memo hides.
+    const renders = new Map<string, number>();
+    function Counted({ fetchPage, columns }: HarnessProps) {
+      const query = usePagedQuery({ queryKey: ['counted'], fetchPage });
+      const renderItem = useCallback((s: string) => {
+        renders.set(s, (renders.get(s) ?? 0) + 1);
+        return <Text testID={`item-${s}`}>{s}</Text>;
+      }, []);
+      // An inline extractor, as screens write it: it must not make the items new rows.
+      return (
+        <PagedList
+          query={query}
+          columns={columns}
+          keyExtractor={(s) => s}
+          renderItem={renderItem}
+          empty={<Empty />}
+          testID="list"
+        />
+      );
+    }
+
+    test.each([1, 2] as const)('when a later page arrives, in %i column(s)', async (columns) => {
+      renders.clear();
+      const calls: Call[] = [];
+      const fetchPage = (p: number) =>
+        new Promise<Paginated<string>>((resolve, reject) => calls.push({ page: p, resolve, reject }));
+      await render(
+        <QueryClientProvider client={new QueryClient()}>
+          <Counted fetchPage={fetchPage} columns={columns} />
+        </QueryClientProvider>,
+      );
+      await act(async () => calls[0]?.resolve(page(1, 20)));
+      await flush();
+      await scrollTo(columns === 1 ? 17 : 8);
+      expect(calls.map((c) => c.page)).toEqual([1, 2]);
+      await act(async () => calls[1]?.resolve(page(2, 20)));
+      await flush();
+      await scrollTo(columns === 1 ? 25 : 12);
+      expect(screen.getByTestId('item-p2-4')).toBeOnTheScreen();
+      const counts = [...renders.values()];
+      expect(counts.length).toBeGreaterThan(20);
+      expect(Math.max(...counts)).toBe(1);
+    });
   });
 
   describe('two columns', () => {

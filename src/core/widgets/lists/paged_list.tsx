@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,9 +28,10 @@ type Row<T> = Cell<T> | { kind: 'pair'; cells: Cell<T>[]; key: string };
 
 export type PagedListProps<T> = {
   query: PagedQuery<T>;
+  /** Keep it stable (useCallback): a new one renders every visible item again. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
-  /** The recycling kind of an item, so a cell is reused only for a card of the same shape. */
+  /** The kind of card an item shows; cells are only recycled between items of one kind. */
   itemType?: (item: T) => string;
   /** Shown when the list is complete and has no item. */
   empty: ReactElement;
@@ -47,6 +48,12 @@ export type PagedListProps<T> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+const FOOTER_CELLS: Record<Footer, Cell<never>> = {
+  progress: { kind: 'footer', footer: 'progress' },
+  retry: { kind: 'footer', footer: 'retry' },
+};
+const REFRESH_COLORS = [AppColors.accent];
 
 // FlashList's default waits 250 ms before an item counts as seen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
@@ -93,18 +100,49 @@ export function PagedList<T>({
 
   const footer: Footer | null = nextPageError ? 'retry' : hasNextPage ? 'progress' : null;
 
+  // Keys and kinds for FlashList's callbacks, which must stay the same functions.
+  const extract = useRef({ keyExtractor, itemType });
+  useLayoutEffect(() => {
+    extract.current = { keyExtractor, itemType };
+  });
+
+  // The same row object for an item that did not change, so an arriving page renders only its
+  // own items: FlashList re-renders a cell whose item is a new object.
+  const [cellCache] = useState(() => new Map<T, Cell<T>>());
+  const [pairCache] = useState(() => new Map<string, Row<T>>());
   const rows = useMemo(() => {
-    const cells: Cell<T>[] = items.map((item, index) => ({ kind: 'item', item, index }));
+    const nextCells = new Map<T, Cell<T>>();
+    const cellFor = (item: T, index: number): Cell<T> => {
+      const known = cellCache.get(item);
+      const cell: Cell<T> =
+        known && known.kind === 'item' && known.index === index ? known : { kind: 'item', item, index };
+      nextCells.set(item, cell);
+      return cell;
+    };
+    const cells: Cell<T>[] = items.map(cellFor);
+    // Only the items on the list stay cached.
+    cellCache.clear();
+    for (const [item, cell] of nextCells) cellCache.set(item, cell);
     // In a grid the footer is one more cell, as an item would be.
-    if (footer) cells.push({ kind: 'footer', footer });
+    if (footer) cells.push(FOOTER_CELLS[footer]);
     if (columns === 1) return cells as Row<T>[];
     const out: Row<T>[] = [];
+    const nextPairs = new Map<string, Row<T>>();
     for (let i = 0; i < cells.length; i += 2) {
       const pair = cells.slice(i, i + 2);
-      out.push({ kind: 'pair', cells: pair, key: pair.map((c) => cellKey(c, keyExtractor)).join('|') });
+      const key = pair.map((c) => cellKey(c, keyExtractor)).join('|');
+      const known = pairCache.get(key);
+      const row: Row<T> =
+        known && known.kind === 'pair' && known.cells.every((c, j) => c === pair[j])
+          ? known
+          : { kind: 'pair', cells: pair, key };
+      nextPairs.set(key, row);
+      out.push(row);
     }
+    pairCache.clear();
+    for (const [key, row] of nextPairs) pairCache.set(key, row);
     return out;
-  }, [items, footer, columns, keyExtractor]);
+  }, [items, footer, columns, keyExtractor, cellCache, pairCache]);
 
   // FlashList keeps the first viewability callback; it reads the newest query from here.
   const latest = useRef(query);
@@ -140,7 +178,7 @@ export function PagedList<T>({
       return (
         <View style={[styles.pair, { gap: columnGap }]}>
           {row.cells.map((c) => (
-            <View key={cellKey(c, keyExtractor)} style={styles.cell}>
+            <View key={cellKey(c, extract.current.keyExtractor)} style={styles.cell}>
               {renderCell(c)}
             </View>
           ))}
@@ -148,8 +186,21 @@ export function PagedList<T>({
         </View>
       );
     },
-    [renderCell, columnGap, keyExtractor],
+    [renderCell, columnGap],
   );
+
+  const rowKey = useCallback(
+    (row: Row<T>) => (row.kind === 'pair' ? row.key : cellKey(row, extract.current.keyExtractor)),
+    [],
+  );
+
+  // A pair takes the kind of its first item; a grid shows one kind of card.
+  const rowType = useCallback((row: Row<T>) => {
+    const cell = row.kind === 'pair' ? row.cells[0] : row;
+    if (!cell || cell.kind === 'footer') return 'footer';
+    const kind = extract.current.itemType;
+    return kind ? `item:${kind(cell.item)}` : 'item';
+  }, []);
 
   // A stable component, or FlashList would remount every separator on each render.
   const separator = useMemo(() => {
@@ -160,13 +211,16 @@ export function PagedList<T>({
     return RowGap;
   }, [rowGap]);
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={query.isRefreshing}
-      onRefresh={() => void latest.current.refresh()}
-      colors={[AppColors.accent]}
-      tintColor={AppColors.accent}
-    />
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={query.isRefreshing}
+        onRefresh={() => void latest.current.refresh()}
+        colors={REFRESH_COLORS}
+        tintColor={AppColors.accent}
+      />
+    ),
+    [query.isRefreshing],
   );
 
   if (firstPage === 'loading') {
@@ -206,11 +260,8 @@ export function PagedList<T>({
       testID={testID}
       data={rows}
       renderItem={renderRow}
-      keyExtractor={(row) => (row.kind === 'pair' ? row.key : cellKey(row, keyExtractor))}
-      getItemType={(row) => {
-        if (row.kind === 'item') return itemType?.(row.item) ?? 'row';
-        return row.kind === 'pair' ? 'pair' : 'footer';
-      }}
+      keyExtractor={rowKey}
+      getItemType={rowType}
       ListHeaderComponent={header}
       ItemSeparatorComponent={separator}
       onViewableItemsChanged={onViewableItemsChanged}

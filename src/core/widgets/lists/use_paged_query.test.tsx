@@ -9,14 +9,19 @@ import {
   type NextPageRule,
 } from '@/core/widgets/lists/use_paged_query';
 
-type Call = { page: number; resolve: (p: Paginated<string>) => void; reject: (e: unknown) => void };
+type Call = {
+  page: number;
+  signal: AbortSignal;
+  resolve: (p: Paginated<string>) => void;
+  reject: (e: unknown) => void;
+};
 
 /** A fetchPage whose answers the test hands out one by one. */
 function fakeService() {
   const calls: Call[] = [];
-  const fetchPage = (page: number) =>
+  const fetchPage = (page: number, signal: AbortSignal) =>
     new Promise<Paginated<string>>((resolve, reject) => {
-      calls.push({ page, resolve, reject });
+      calls.push({ page, signal, resolve, reject });
     });
   return { calls, fetchPage };
 }
@@ -148,6 +153,9 @@ describe('usePagedQuery', () => {
     });
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[2]?.page).toBe(1);
+    // The overtaken request is called off, so the client drops it undecoded.
+    expect(calls[1]?.signal.aborted).toBe(true);
+    expect(calls[2]?.signal.aborted).toBe(false);
     // The list stays on screen while the pull runs.
     expect(current(hook).firstPage).toBe('ready');
     expect(current(hook).isRefreshing).toBe(true);

@@ -22,7 +22,8 @@ export function nextPageBelowLastPage(page: Paginated<unknown>, key: number): nu
 
 export type PagedQueryOptions<T> = {
   queryKey: QueryKey;
-  fetchPage: (page: number) => Promise<Paginated<T>>;
+  /** `signal` fires when the page is no longer wanted (a refresh, a new key, the screen gone). */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<Paginated<T>>;
   nextPage?: NextPageRule<T>;
   enabled?: boolean;
 };
@@ -68,7 +69,8 @@ export function usePagedQuery<T>({
   });
 
   const queryFn = useCallback(
-    ({ pageParam }: { pageParam: number }) => latest.current.fetchPage(pageParam),
+    ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) =>
+      latest.current.fetchPage(pageParam, signal),
     [],
   );
   const getNextPageParam = useCallback(
@@ -168,18 +170,38 @@ export function usePagedQuery<T>({
     if (lastVisible.current >= 0 && lastVisible.current >= itemCount - PREFETCH_DISTANCE) loadNextPage();
   }, [itemCount, loadNextPage]);
 
-  return {
-    items,
-    firstPage,
-    firstPageError: firstPage === 'error' ? q.error : null,
-    isLoadingNextPage: q.isFetchingNextPage,
-    nextPageError: q.isFetchNextPageError && !q.isFetchingNextPage ? q.error : null,
-    hasNextPage: q.hasNextPage,
-    isRefreshing: refreshFrom !== null,
-    refresh,
-    retryFirstPage: reloadFirstPage,
-    loadNextPage,
-    retryNextPage,
-    onLastVisibleIndex,
-  };
+  const firstPageError = firstPage === 'error' ? q.error : null;
+  const nextPageError = q.isFetchNextPageError && !q.isFetchingNextPage ? q.error : null;
+  const isRefreshing = refreshFrom !== null;
+  // One object per state, so a list that takes it re-renders only when something changed.
+  return useMemo(
+    () => ({
+      items,
+      firstPage,
+      firstPageError,
+      isLoadingNextPage: q.isFetchingNextPage,
+      nextPageError,
+      hasNextPage: q.hasNextPage,
+      isRefreshing,
+      refresh,
+      retryFirstPage: reloadFirstPage,
+      loadNextPage,
+      retryNextPage,
+      onLastVisibleIndex,
+    }),
+    [
+      items,
+      firstPage,
+      firstPageError,
+      q.isFetchingNextPage,
+      nextPageError,
+      q.hasNextPage,
+      isRefreshing,
+      refresh,
+      reloadFirstPage,
+      loadNextPage,
+      retryNextPage,
+      onLastVisibleIndex,
+    ],
+  );
 }

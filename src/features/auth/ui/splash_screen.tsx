@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
+import { scaledAsset } from '@/core/scaled_asset';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
@@ -10,7 +11,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { restoreWithHomeFeed } from '@/features/home/providers/home_providers';
 
-const logo = require('../../../../assets/images/logo.png');
+const logo = scaledAsset(require('../../../../assets/images/splash_logo.png'));
 
 export const SPLASH_TAGLINE = 'الرخام والحجر والجرانيت في سوريا';
 

@@ -9,18 +9,18 @@ import { FaqItem } from './models/faq_item';
 export class ContentRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async page(slug: string): Promise<ContentPage> {
-    const json = await this.api.get(`/pages/${encodeURIComponent(slug)}`);
+  async page(slug: string, signal?: AbortSignal): Promise<ContentPage> {
+    const json = await this.api.get(`/pages/${encodeURIComponent(slug)}`, undefined, { signal });
     return ContentPage.fromJson(json['data']);
   }
 
-  async faqs(): Promise<readonly FaqItem[]> {
-    const json = await this.api.get('/faqs');
+  async faqs(signal?: AbortSignal): Promise<readonly FaqItem[]> {
+    const json = await this.api.get('/faqs', undefined, { signal });
     return reqList(json, 'data', FaqItem.fromJson);
   }
 
-  async contact(): Promise<ContactInfo> {
-    const json = await this.api.get('/contact');
+  async contact(signal?: AbortSignal): Promise<ContactInfo> {
+    const json = await this.api.get('/contact', undefined, { signal });
     const data = asObject(json['data'], 'data');
     return Object.freeze({
       page: optModel(data, 'page', ContentPage.fromJson),

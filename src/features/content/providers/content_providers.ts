@@ -11,7 +11,7 @@ export const contentKeys = queryKeys('content');
 export function contentPageProvider(container: AppContainer, slug: string) {
   return queryOptions({
     queryKey: contentKeys.detail(slug),
-    queryFn: () => container.contentRepository.page(slug),
+    queryFn: ({ signal }) => container.contentRepository.page(slug, signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });
@@ -20,7 +20,7 @@ export function contentPageProvider(container: AppContainer, slug: string) {
 export function faqsProvider(container: AppContainer) {
   return queryOptions({
     queryKey: contentKeys.list('faqs'),
-    queryFn: () => container.contentRepository.faqs(),
+    queryFn: ({ signal }) => container.contentRepository.faqs(signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });
@@ -29,7 +29,7 @@ export function faqsProvider(container: AppContainer) {
 export function contactInfoProvider(container: AppContainer) {
   return queryOptions({
     queryKey: contentKeys.list('contact'),
-    queryFn: () => container.contentRepository.contact(),
+    queryFn: ({ signal }) => container.contentRepository.contact(signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });

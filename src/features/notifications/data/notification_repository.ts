@@ -7,8 +7,8 @@ import { AppNotification, type NotificationPage } from './models/app_notificatio
 export class NotificationRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(page: number, perPage: number): Promise<NotificationPage> {
-    const json = await this.api.get('/notifications', { page, per_page: perPage });
+  async list(page: number, perPage: number, signal?: AbortSignal): Promise<NotificationPage> {
+    const json = await this.api.get('/notifications', { page, per_page: perPage }, { signal });
     return Object.freeze({
       page: Paginated.fromJson(json, AppNotification.fromJson),
       unreadCount: optInt(json, 'unread_count', 0),

@@ -25,7 +25,8 @@ export function unreadNotificationsCountProvider(container: AppContainer, auth: 
   const user = currentUser(auth);
   return queryOptions({
     queryKey: notificationKeys.unreadCount(user ? user.id : 'guest'),
-    queryFn: async () => (user ? (await container.notificationRepository.list(1, 1)).unreadCount : 0),
+    queryFn: async ({ signal }) =>
+      user ? (await container.notificationRepository.list(1, 1, signal)).unreadCount : 0,
     initialData: user ? undefined : 0,
     gcTime: 0,
     staleTime: Infinity,
@@ -48,6 +49,7 @@ export function useUnreadNotificationsCount(): number {
 export function notificationListProvider(container: Pick<AppContainer, 'notificationRepository'>) {
   return {
     queryKey: notificationKeys.list({}),
-    fetchPage: async (page: number) => (await container.notificationRepository.list(page, PAGE_SIZE)).page,
+    fetchPage: async (page: number, signal?: AbortSignal) =>
+      (await container.notificationRepository.list(page, PAGE_SIZE, signal)).page,
   };
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
@@ -36,7 +36,17 @@ export function NotificationsScreen() {
     [paged, actions],
   );
 
-  const reloadList = () => void paged.refresh();
+  // The cards hold one callback for good; it reads the newest list from here.
+  const latestPaged = useRef(paged);
+  useLayoutEffect(() => {
+    latestPaged.current = paged;
+  });
+  const reloadList = useCallback(() => void latestPaged.current.refresh(), []);
+  const open = useCallback((n: AppNotification) => void actions.open(n, reloadList), [actions, reloadList]);
+  const renderItem = useCallback(
+    (n: AppNotification) => <NotificationCard notification={n} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.page}>
@@ -57,10 +67,8 @@ export function NotificationsScreen() {
       />
       <PagedList
         query={query}
-        keyExtractor={(n) => n.id}
-        renderItem={(n) => (
-          <NotificationCard notification={n} onPress={() => void actions.open(n, reloadList)} />
-        )}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
         rowGap={12}
         contentContainerStyle={styles.list}
         empty={
@@ -75,9 +83,17 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationCard({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+const notificationKey = (n: AppNotification) => n.id;
+
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  onOpen,
+}: {
+  notification: AppNotification;
+  onOpen: (notification: AppNotification) => void;
+}) {
   return (
-    <AppCard onPress={onPress} accessibilityLabel={notification.title}>
+    <AppCard onPress={() => onOpen(notification)} accessibilityLabel={notification.title}>
       <View style={styles.row}>
         <View
           testID={notification.isRead ? 'notification-read' : 'notification-unread'}
@@ -97,7 +113,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },

@@ -8,8 +8,8 @@ import { PromotionGroup } from './models/promotion_plan';
 export class PromotionRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async offer(): Promise<PromotionOffer> {
-    const json = await this.api.get('/promotions');
+  async offer(signal?: AbortSignal): Promise<PromotionOffer> {
+    const json = await this.api.get('/promotions', undefined, { signal });
     const data = asObject(json['data'], 'data');
     return Object.freeze({
       page: optModel(data, 'page', ContentPage.fromJson),

@@ -9,7 +9,7 @@ export const promotionKeys = queryKeys('promotions');
 export function promotionOfferProvider(container: AppContainer) {
   return queryOptions({
     queryKey: promotionKeys.list('offer'),
-    queryFn: () => container.promotionRepository.offer(),
+    queryFn: ({ signal }) => container.promotionRepository.offer(signal),
     gcTime: Infinity,
     staleTime: Infinity,
   });

@@ -14,34 +14,39 @@ const REFERENCE_PAGE = 50;
 export class ReferenceRepository {
   constructor(private readonly api: ApiClient) {}
 
-  private async list<T>(path: string, reader: (json: JsonObject) => T, query?: Record<string, unknown>) {
-    return reqList(await this.api.get(path, query), 'data', reader);
+  private async list<T>(
+    path: string,
+    reader: (json: JsonObject) => T,
+    query: Record<string, unknown> | undefined,
+    signal: AbortSignal | undefined,
+  ) {
+    return reqList(await this.api.get(path, query, { signal }), 'data', reader);
   }
 
-  cities(): Promise<readonly City[]> {
-    return this.list('/cities', City.fromJson, { per_page: REFERENCE_PAGE });
+  cities(signal?: AbortSignal): Promise<readonly City[]> {
+    return this.list('/cities', City.fromJson, { per_page: REFERENCE_PAGE }, signal);
   }
 
-  specialties(): Promise<readonly Specialty[]> {
-    return this.list('/specialties', Specialty.fromJson, { per_page: REFERENCE_PAGE });
+  specialties(signal?: AbortSignal): Promise<readonly Specialty[]> {
+    return this.list('/specialties', Specialty.fromJson, { per_page: REFERENCE_PAGE }, signal);
   }
 
   /** "filter[type]" only when a kind is given. */
-  services(kind?: ServiceKind): Promise<readonly ServiceItem[]> {
+  services(kind?: ServiceKind, signal?: AbortSignal): Promise<readonly ServiceItem[]> {
     const query: Record<string, unknown> = { per_page: REFERENCE_PAGE };
     if (kind !== undefined) query['filter[type]'] = kind;
-    return this.list('/services', ServiceItem.fromJson, query);
+    return this.list('/services', ServiceItem.fromJson, query, signal);
   }
 
-  categories(): Promise<readonly Category[]> {
-    return this.list('/categories', Category.fromJson);
+  categories(signal?: AbortSignal): Promise<readonly Category[]> {
+    return this.list('/categories', Category.fromJson, undefined, signal);
   }
 
-  currencies(): Promise<readonly Currency[]> {
-    return this.list('/currencies', Currency.fromJson);
+  currencies(signal?: AbortSignal): Promise<readonly Currency[]> {
+    return this.list('/currencies', Currency.fromJson, undefined, signal);
   }
 
-  units(): Promise<readonly Unit[]> {
-    return this.list('/units', Unit.fromJson);
+  units(signal?: AbortSignal): Promise<readonly Unit[]> {
+    return this.list('/units', Unit.fromJson, undefined, signal);
   }
 }

@@ -36,7 +36,7 @@ export function categoryTrail(categories: readonly Category[], id?: number | nul
 export function categoriesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list('categories'),
-    queryFn: () => referenceRepository.categories(),
+    queryFn: ({ signal }) => referenceRepository.categories(signal),
     gcTime: Infinity,
   });
 }

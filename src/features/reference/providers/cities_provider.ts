@@ -10,7 +10,7 @@ export type ReferenceDeps = { readonly referenceRepository: ReferenceRepository 
 export function citiesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list('cities'),
-    queryFn: () => referenceRepository.cities(),
+    queryFn: ({ signal }) => referenceRepository.cities(signal),
     gcTime: 0,
   });
 }

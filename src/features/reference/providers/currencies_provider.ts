@@ -11,7 +11,7 @@ import { referenceKeys } from './reference_keys';
 export function currenciesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list('currencies'),
-    queryFn: () => referenceRepository.currencies(),
+    queryFn: ({ signal }) => referenceRepository.currencies(signal),
     gcTime: 0,
   });
 }

@@ -8,7 +8,7 @@ import { referenceKeys } from './reference_keys';
 export function workshopServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list({ services: 'workshop' }),
-    queryFn: () => referenceRepository.services('workshop'),
+    queryFn: ({ signal }) => referenceRepository.services('workshop', signal),
     gcTime: Infinity,
   });
 }
@@ -16,7 +16,7 @@ export function workshopServicesProvider({ referenceRepository }: ReferenceDeps)
 export function supportServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list({ services: 'support' }),
-    queryFn: () => referenceRepository.services('support'),
+    queryFn: ({ signal }) => referenceRepository.services('support', signal),
     gcTime: Infinity,
   });
 }
@@ -24,7 +24,7 @@ export function supportServicesProvider({ referenceRepository }: ReferenceDeps) 
 export function allServicesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list({ services: 'all' }),
-    queryFn: () => referenceRepository.services(),
+    queryFn: ({ signal }) => referenceRepository.services(undefined, signal),
     gcTime: Infinity,
   });
 }

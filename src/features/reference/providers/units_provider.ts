@@ -7,7 +7,7 @@ import { referenceKeys } from './reference_keys';
 export function unitsProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list('units'),
-    queryFn: () => referenceRepository.units(),
+    queryFn: ({ signal }) => referenceRepository.units(signal),
     gcTime: 0,
   });
 }

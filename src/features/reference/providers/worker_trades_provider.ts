@@ -7,7 +7,7 @@ import { referenceKeys } from './reference_keys';
 export function specialtiesProvider({ referenceRepository }: ReferenceDeps) {
   return queryOptions({
     queryKey: referenceKeys.list('specialties'),
-    queryFn: () => referenceRepository.specialties(),
+    queryFn: ({ signal }) => referenceRepository.specialties(signal),
     gcTime: Infinity,
   });
 }
