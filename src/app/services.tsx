@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/core/routing/lazy_screen';
-
-const SupportServicesScreen = lazyScreen(() =>
-  import('@/features/services/ui/support_services_screen').then((m) => m.SupportServicesScreen),
-);
+import { SupportServicesScreen } from '@/features/services/ui/services_screens';
 
 export default function SupportServicesRoute() {
   return <SupportServicesScreen />;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { AddWorkerScreen } from '@/features/workers/ui/worker_screens';
 
 export default function AddWorkerRoute() {
-  return <PlaceholderScreen title={'أضف نفسك كعامل'} />;
+  return <AddWorkerScreen />;
 }

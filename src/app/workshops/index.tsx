@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/core/routing/lazy_screen';
-
-const WorkshopsScreen = lazyScreen(() =>
-  import('@/features/workshops/ui/workshops_screen').then((m) => m.WorkshopsScreen),
-);
+import { WorkshopsScreen } from '@/features/workshops/ui/workshop_screens';
 
 export default function WorkshopsRoute() {
   return <WorkshopsScreen />;

@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/core/routing/lazy_screen';
-
-const AddWorkshopScreen = lazyScreen(() =>
-  import('@/features/workshops/ui/add_workshop_screen').then((m) => m.AddWorkshopScreen),
-);
+import { AddWorkshopScreen } from '@/features/workshops/ui/workshop_screens';
 
 export default function AddWorkshopRoute() {
   return <AddWorkshopScreen />;

@@ -1,10 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { NotFoundScreen, PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { NotFoundScreen } from '@/core/screens/placeholder_screen';
+import { AddWorkerScreen } from '@/features/workers/ui/worker_screens';
 
 export default function EditWorkerRoute() {
   const workerId = parseRouteId(useLocalSearchParams().id);
   if (workerId === null) return <NotFoundScreen />;
-  return <PlaceholderScreen title={'تعديل ملفك المهني'} />;
+  // A new id is a new form: nothing typed for another profile carries over.
+  return <AddWorkerScreen key={workerId} id={workerId} />;
 }

@@ -1,15 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { lazyScreen } from '@/core/routing/lazy_screen';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
-
-const AddWorkshopScreen = lazyScreen(() =>
-  import('@/features/workshops/ui/add_workshop_screen').then((m) => m.AddWorkshopScreen),
-);
+import { AddWorkshopScreen } from '@/features/workshops/ui/workshop_screens';
 
 export default function EditWorkshopRoute() {
   const workshopId = parseRouteId(useLocalSearchParams().id);
   if (workshopId === null) return <NotFoundScreen />;
-  return <AddWorkshopScreen id={workshopId} />;
+  // A new id is a new form: nothing typed for another workshop carries over.
+  return <AddWorkshopScreen key={workshopId} id={workshopId} />;
 }

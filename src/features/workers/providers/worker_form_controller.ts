@@ -1,7 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
 
-import { FormController, FormState } from '@/core/state/form_controller';
+import { compressForUpload } from '@/core/image_compression';
+import type { UploadFile } from '@/core/network/api_client';
+import type { FormFields } from '@/core/network/request_parts';
+import { FormController, FormState, type FieldErrors } from '@/core/state/form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { pickOneImage } from '@/core/widgets/media/image_picker_row';
+import type { AuthController } from '@/features/auth/providers/auth_controller';
+import type { Worker } from '@/features/workers/data/models/worker';
 import type { WorkerRepository } from '@/features/workers/data/worker_repository';
 
 import { invalidateWorkerDetails } from './worker_providers';
@@ -38,4 +45,98 @@ export class AvailabilityController extends FormController<FormState> {
 /** Lives as long as the page with the switch. */
 export function useAvailabilityController(): AvailabilityController {
   return useScreenController((c) => new AvailabilityController(c));
+}
+
+/** New photos a profile may take in one save. */
+export const WORKER_IMAGES_MAX = 50;
+
+/** The fields the form shows the service's errors under. */
+export const WORKER_FORM_FIELDS = ['specialty_id', 'city_id', 'years_experience'] as const;
+
+export type WorkerFormState = {
+  /** Picked for upload, already compressed, in picking order. */
+  readonly images: readonly UploadFile[];
+  /** Uploaded photos the user removed. */
+  readonly removedImageIds: readonly number[];
+  readonly isSubmitting: boolean;
+  readonly error?: string;
+  readonly fieldErrors: FieldErrors;
+};
+
+export const WorkerFormState = {
+  initial: Object.freeze({
+    images: Object.freeze([]),
+    removedImageIds: Object.freeze([]),
+    isSubmitting: false,
+    fieldErrors: Object.freeze({}),
+  }) as WorkerFormState,
+} as const;
+
+export type WorkerFormDeps = {
+  readonly workerRepository: Pick<WorkerRepository, 'create' | 'update'>;
+  readonly queryClient: QueryClient;
+  readonly authController: Pick<AuthController, 'attachWorker'>;
+};
+
+/**
+ * The worker form's photos, busy flag and the service's errors. A save's data effects (the
+ * details marked stale, the account's new profile) happen here, so they hold even when the
+ * form was left while the request ran.
+ */
+export class WorkerFormController extends FormController<WorkerFormState> {
+  constructor(private readonly deps: WorkerFormDeps) {
+    super(WorkerFormState.initial, { shownFields: WORKER_FORM_FIELDS });
+  }
+
+  async pickImage(fromCamera: boolean): Promise<void> {
+    if (this.state.images.length >= WORKER_IMAGES_MAX) return;
+    const picked = await pickOneImage(fromCamera);
+    if (!picked) return;
+    const file = await compressForUpload(picked);
+    // Two picks may have been under way at once.
+    if (this.state.images.length >= WORKER_IMAGES_MAX) return;
+    this.patch({ images: [...this.state.images, file], error: undefined });
+  }
+
+  removeImage(index: number): void {
+    this.patch({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
+  }
+
+  removeRemoteImage(id: number): void {
+    this.patch({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
+  }
+
+  /** The new profile, or none when the service refused (or a save is already running). */
+  create(fields: FormFields): Promise<Worker | undefined> {
+    return this.run(async () => {
+      const worker = await this.deps.workerRepository.create(fields, this.state.images);
+      this.deps.authController.attachWorker(worker.id);
+      return worker;
+    });
+  }
+
+  /** The saved profile, or none when the service refused (or a save is already running). */
+  update(fields: FormFields, id: number): Promise<Worker | undefined> {
+    return this.run(() =>
+      this.deps.workerRepository.update(fields, id, this.state.images, this.state.removedImageIds),
+    );
+  }
+
+  private run(action: () => Promise<Worker>): Promise<Worker | undefined> {
+    return this.submit(async () => {
+      const worker = await action();
+      this.set(WorkerFormState.initial);
+      void invalidateWorkerDetails(this.deps.queryClient, worker.id);
+      return worker;
+    }, undefined);
+  }
+}
+
+/** A controller for the lifetime of the form: every visit starts empty. */
+export function useWorkerFormController(): WorkerFormController {
+  return useScreenController((c) => new WorkerFormController(c));
+}
+
+export function useWorkerFormState(controller: WorkerFormController): WorkerFormState {
+  return useStore(controller.store);
 }

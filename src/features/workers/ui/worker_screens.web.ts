@@ -1,8 +1,9 @@
 import { lazyScreen } from '@/core/routing/lazy_screen';
 
-// On the web both pages come in one chunk of their own, fetched when a workers page first
-// opens: two chunks would share the cards, and shared modules load with the entry.
-const chunk = () => import('./worker_pages');
+// On the web the pages come in the chunk of workers and workshops, fetched when one first
+// opens (trades_chunk.ts).
+const chunk = () => import('@/core/screens/trades_chunk');
 
 export const WorkersScreen = lazyScreen(() => chunk().then((m) => m.WorkersScreen));
 export const WorkerDetailsScreen = lazyScreen(() => chunk().then((m) => m.WorkerDetailsScreen));
+export const AddWorkerScreen = lazyScreen(() => chunk().then((m) => m.AddWorkerScreen));

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException, TIMEOUT_MESSAGE } from '@/core/network/api_exception';
+import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { AppUser } from '@/features/auth/data/models/app_user';
+import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
+import { renderScreen } from '@/features/auth/ui/test_support';
+
+import { WorkshopDetailsScreen } from './workshop_details_screen';
+
+jest.mock('expo-router', () => ({
+  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
+}));
+const mockSnack = jest.fn();
+jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
+const mockOpen = jest.fn(async (..._args: unknown[]) => {});
+jest.mock('@/core/widgets/media/photo_gallery_screen', () => ({
+  PhotoGalleryScreen: { open: (...args: unknown[]) => mockOpen(...args) },
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+const image = (id: number) => ({
+  id,
+  thumb: `https://img/${id}-t.jpg`,
+  medium: `https://img/${id}-m.jpg`,
+  original: `https://img/${id}.jpg`,
+});
+const base = {
+  id: 7,
+  name: 'منشرة الفيحاء',
+  phone: '0933000003',
+  city: { id: 1, name: 'دمشق' },
+  address: 'طريق المطار',
+  lat: 33.5,
+  lng: 36.3,
+  services: [
+    { id: 1, name: 'قصّ وتفصيل', type: 'workshop' },
+    { id: 6, name: 'نقل', type: 'support' },
+  ],
+  gallery: [image(1)],
+  description: 'نقصّ الرخام والغرانيت',
+};
+const viewer = AppUser.fromJson({ id: 20, name: 'زبون', phone: '0933000001', account_type: 'buyer' });
+
+let c: TestContainer;
+
+async function open(json: object | (() => never), user: AppUser | null = viewer) {
+  c = createTestContainer();
+  c.fakeApi.on('GET', '/workshops/7', typeof json === 'function' ? json : { data: json });
+  c.authController.store.setState(user ? AuthAuthenticated(user) : AuthGuest, true);
+  await renderScreen(<WorkshopDetailsScreen id={7} />, c);
+  await act(async () => {});
+}
+
+afterEach(() => c.queryClient.clear());
+
+test('one photo: the header and the only gallery cell both open the viewer at 0 with the originals', async () => {
+  await open(base);
+  expect(await screen.findByText('منشرة الفيحاء')).toBeOnTheScreen();
+  expect(screen.getByText('دمشق — طريق المطار')).toBeOnTheScreen();
+  expect(screen.getByText('قصّ وتفصيل')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('workshop-header-photo'));
+  await fireEvent.press(screen.getByTestId('gallery-cell-0'));
+  expect(mockOpen.mock.calls).toEqual([
+    [0, ['https://img/1.jpg']],
+    [0, ['https://img/1.jpg']],
+  ]);
+  expect(screen.getByRole('button', { name: 'الموقع على الخريطة' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'عدّل' })).toBeNull();
+});
+
+test('an empty gallery, spaces for a description, a city without address and no longitude', async () => {
+  await open({ ...base, gallery: [], description: '   ', address: null, lng: null });
+  expect(await screen.findByText('منشرة الفيحاء')).toBeOnTheScreen();
+  expect(screen.queryByTestId('workshop-header-photo')).toBeNull();
+  expect(screen.queryByText('معرض الأعمال')).toBeNull();
+  expect(screen.queryByText('عن المنشرة')).toBeNull();
+  expect(screen.getByText('دمشق')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'اتصال' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'الموقع على الخريطة' })).toBeNull();
+});
+
+test('the owner gets "عدّل" to the edit path and keeps the contact bar', async () => {
+  await open({ ...base, is_mine: true });
+  await fireEvent.press(await screen.findByRole('button', { name: 'عدّل' }));
+  expect(c.fakeNavigation.moves).toEqual(['push /workshops/7/edit']);
+  expect(screen.getByTestId('contact-bar')).toBeOnTheScreen();
+});
+
+test('a 404 is the not-found view without retry; a time-out shows its message with retry', async () => {
+  await open(() => {
+    throw new ApiException('x', { statusCode: 404 });
+  });
+  expect(await screen.findByText('لم نعثر على هذه المنشرة')).toBeOnTheScreen();
+  expect(screen.getByText('ربما حُذفت الصفحة. تصفّح بقية المناشر.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'حاول مرة أخرى' })).toBeNull();
+  await screen.unmount();
+  c.queryClient.clear();
+
+  await open(() => {
+    throw new ApiException(TIMEOUT_MESSAGE, { code: 'TIMEOUT' });
+  });
+  expect(await screen.findByText(TIMEOUT_MESSAGE)).toBeOnTheScreen();
+  c.fakeApi.on('GET', '/workshops/7', { data: base });
+  await fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+  expect(await screen.findByText('منشرة الفيحاء')).toBeOnTheScreen();
+});
