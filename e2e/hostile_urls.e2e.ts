@@ -19,7 +19,7 @@ const cases: readonly { path: string; lands: string; shows: 'home' | 'material' 
 
 async function expectShown(page: Page, shows: (typeof cases)[number]['shows']): Promise<void> {
   if (shows === 'home') await expect(tab(page, 'الرئيسية')).toBeVisible();
-  else if (shows === 'material') await expect(seen(page, 'تفاصيل المادة')).toBeVisible();
+  else if (shows === 'material') await expect(button(page, 'اطلب عرض سعر')).toBeVisible();
   else await expect(seen(page, NOT_FOUND)).toBeVisible();
 }
 

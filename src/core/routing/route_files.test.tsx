@@ -17,6 +17,9 @@ import { routeTable } from './paths';
 // expo-router pulls in this untranspiled ESM package for custom navigators only, which the
 // jest config does not transform; nothing here uses it.
 jest.mock('standard-navigation', () => ({}));
+// Route files that open the photo viewer load its gesture code, whose runtime is native.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const appDir = path.join(__dirname, '..', '..', 'app');
 

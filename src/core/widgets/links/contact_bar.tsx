@@ -18,12 +18,14 @@ export type ContactIconButtonProps = {
   /** Read out by accessibility. */
   label: string;
   onPressed: () => void;
+  /** Takes the width it is given instead of its fixed square. */
+  stretch?: boolean;
 };
 
 /** A white bordered square with an icon, for the contact actions. */
-export function ContactIconButton({ icon, label, onPressed }: ContactIconButtonProps) {
+export function ContactIconButton({ icon, label, onPressed, stretch = false }: ContactIconButtonProps) {
   return (
-    <View style={styles.square}>
+    <View style={[styles.square, stretch ? styles.stretch : null]}>
       <Pressable
         onPress={onPressed}
         accessibilityRole="button"
@@ -115,5 +117,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     overflow: 'hidden',
   },
+  stretch: { width: 'auto', alignSelf: 'stretch' },
   squarePress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -45,6 +45,8 @@ export type PagedListProps<T> = {
   header?: ReactElement;
   /** The first page's placeholder; six plain cards unless given. */
   skeleton?: ReactElement;
+  /** Pull-to-refresh; on unless the screen has none. */
+  refreshable?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -93,6 +95,7 @@ export function PagedList<T>({
   rowGap = 0,
   header,
   skeleton,
+  refreshable = true,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -212,15 +215,16 @@ export function PagedList<T>({
   }, [rowGap]);
 
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={query.isRefreshing}
-        onRefresh={() => void latest.current.refresh()}
-        colors={REFRESH_COLORS}
-        tintColor={AppColors.accent}
-      />
-    ),
-    [query.isRefreshing],
+    () =>
+      !refreshable ? undefined : (
+        <RefreshControl
+          refreshing={query.isRefreshing}
+          onRefresh={() => void latest.current.refresh()}
+          colors={REFRESH_COLORS}
+          tintColor={AppColors.accent}
+        />
+      ),
+    [query.isRefreshing, refreshable],
   );
 
   if (firstPage === 'loading') {

@@ -44,6 +44,7 @@ export function FavoritesScreen() {
         query={query}
         onOpen={open}
         testID="favorites-grid"
+        refreshable={false}
         empty={
           <EmptyState
             icon="favorite-border"

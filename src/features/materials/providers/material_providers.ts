@@ -30,10 +30,17 @@ export function similarMaterialsProvider({ materialRepository }: Deps, id: numbe
   });
 }
 
-/** The market grid under `filters`: a new value is a new key, which reloads from page 1. */
-export function marketMaterialsProvider({ materialRepository }: Deps, filters: MaterialFilters) {
+/**
+ * The market grid under `filters`: a new value is a new key, which reloads from page 1. Keyed by
+ * the account too: the copies carry the viewer's own hearts, which the next account must not see.
+ */
+export function marketMaterialsProvider(
+  { materialRepository }: Deps,
+  filters: MaterialFilters,
+  account: number | 'guest',
+) {
   return {
-    queryKey: materialKeys.list(filters),
+    queryKey: materialKeys.list({ filters, account }),
     fetchPage: (page: number) => materialRepository.list(filters, page),
   };
 }

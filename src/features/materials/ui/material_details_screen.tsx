@@ -116,7 +116,7 @@ function DetailsSkeleton() {
         {/* The texts only give the bars their length. */}
         <AppText variant="headlineMedium">120,000 ل.س</AppText>
         <AppText variant="titleLarge">اسم المادة قيد التحميل</AppText>
-        <AppCard>
+        <AppCard style={styles.stretch}>
           <AppText variant="body">سطر مواصفات</AppText>
           <AppText variant="body">سطر مواصفات</AppText>
         </AppCard>
@@ -186,6 +186,7 @@ function Header({ item, overPhoto }: { item: MaterialItem; overPhoto: StoreApi<b
     <View
       style={[styles.header, { paddingTop: insets.top }, over ? null : styles.headerPinned]}
       pointerEvents="box-none"
+      testID={over ? 'details-header-over-photo' : 'details-header-pinned'}
     >
       <ScrimIconButton
         icon="arrow-forward"
@@ -453,6 +454,7 @@ function ActionBar({ item }: { item: MaterialItem }) {
             <ContactIconButton
               icon={<AppIcon name="phone" size={24} color={AppColors.text} />}
               label={CALL_LABEL}
+              stretch={!showQuote}
               onPressed={() => void launchCall(phone)}
             />,
           )}
@@ -460,6 +462,7 @@ function ActionBar({ item }: { item: MaterialItem }) {
             <ContactIconButton
               icon={<WhatsappIcon />}
               label={WHATSAPP_LABEL}
+              stretch={!showQuote}
               onPressed={() => void launchWhatsapp(phone)}
             />,
           )}
@@ -474,6 +477,7 @@ const styles = StyleSheet.create({
   state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
+  stretch: { alignSelf: 'stretch', alignItems: 'flex-start' },
   skeleton: { padding: AppSpacing.lg, gap: AppSpacing.md, alignItems: 'flex-start' },
   skeletonBlock: {
     alignSelf: 'stretch',

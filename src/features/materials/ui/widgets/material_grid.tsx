@@ -26,13 +26,15 @@ export type MaterialGridProps = {
   empty: ReactElement;
   /** Scrolls with the grid, as the list's own header. */
   header?: ReactElement;
+  /** Pull-to-refresh; on unless the screen has none. */
+  refreshable?: boolean;
   testID?: string;
 };
 
 const keyOf = (m: MaterialItem) => String(m.id);
 
 /** A paged grid of material cards, read from the start edge: the first card at the right. */
-export function MaterialGrid({ query, onOpen, empty, header, testID }: MaterialGridProps) {
+export function MaterialGrid({ query, onOpen, empty, header, refreshable, testID }: MaterialGridProps) {
   const renderItem = useCallback(
     (item: MaterialItem) => (
       <View style={styles.cell}>
@@ -50,6 +52,7 @@ export function MaterialGrid({ query, onOpen, empty, header, testID }: MaterialG
       columnGap={MaterialGridDelegate.gap}
       rowGap={MaterialGridDelegate.gap}
       header={header}
+      refreshable={refreshable}
       skeleton={<MaterialGridSkeleton count={6} />}
       empty={empty}
       contentContainerStyle={styles.grid}
@@ -68,8 +71,10 @@ export function MaterialGridSkeleton({ count }: { count: number }) {
           <View key={r} style={styles.row} testID="material-skeleton-row">
             {[0, 1].map((c) =>
               r * 2 + c < count ? (
-                <View key={c} style={styles.cell}>
-                  <MaterialCardSkeleton />
+                <View key={c} style={styles.flex}>
+                  <View style={styles.cell}>
+                    <MaterialCardSkeleton />
+                  </View>
                 </View>
               ) : (
                 <View key={c} style={styles.flex} />
