@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/core/routing/lazy_screen';
-
-const SearchScreen = lazyScreen(() =>
-  import('@/features/materials/ui/search_screen').then((m) => m.SearchScreen),
-);
+import { SearchScreen } from '@/core/routing/route_screens';
 
 export default function SearchRoute() {
   return <SearchScreen />;

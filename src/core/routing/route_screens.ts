@@ -11,6 +11,7 @@ export { VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
 export { ContactScreen } from '@/features/content/ui/contact_screen';
 export { ContentPageScreen } from '@/features/content/ui/content_page_screen';
 export { FaqScreen } from '@/features/content/ui/faq_screen';
+export { SearchScreen } from '@/features/materials/ui/search_screen';
 export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';

@@ -36,6 +36,9 @@ export const ContentPageScreen = lazyScreen(() =>
 export const FaqScreen = lazyScreen(() =>
   import('@/features/content/ui/faq_screen').then((m) => m.FaqScreen),
 );
+export const SearchScreen = lazyScreen(() =>
+  import('@/features/materials/ui/search_screen').then((m) => m.SearchScreen),
+);
 export const NotificationsScreen = lazyScreen(() =>
   import('@/features/notifications/ui/notifications_screen').then((m) => m.NotificationsScreen),
 );
@@ -50,6 +53,7 @@ const all = [
   AccountTab,
   LoginScreen,
   NotificationsScreen,
+  SearchScreen,
   ContentPageScreen,
   FaqScreen,
   ContactScreen,

@@ -19,7 +19,7 @@ type HomeDeps = Pick<AppContainer, 'homeRepository'>;
 export function homeFeedProvider(container: HomeDeps, filters: HomeFilters) {
   return {
     queryKey: homeKeys.list(filters),
-    fetchPage: (page: number) => container.homeRepository.browse(filters, page),
+    fetchPage: (page: number, signal?: AbortSignal) => container.homeRepository.browse(filters, page, signal),
     nextPage: nextPageBelowLastPage,
   };
 }
@@ -43,7 +43,7 @@ export function prefetchHomeFeed(
     number
   >({
     queryKey,
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: (last, _all, lastKey) => nextPage(last, lastKey),
     retry: false,
