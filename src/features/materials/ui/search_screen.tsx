@@ -12,7 +12,6 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppSegmentedTabs } from '@/core/widgets/controls/app_segmented_tabs';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
-import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
 import { PagedList } from '@/core/widgets/lists/paged_list';
 import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_query';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
@@ -29,6 +28,7 @@ import {
 } from '@/features/materials/providers/search_providers';
 import type { Worker } from '@/features/workers/data/models/worker';
 import { WorkerCard } from '@/features/workers/ui/widgets/worker_card';
+import { WorkerListSkeleton } from '@/features/workers/ui/widgets/worker_list_skeleton';
 import type { Workshop } from '@/features/workshops/data/models/workshop';
 import { WorkshopCard, WorkshopListSkeleton } from '@/features/workshops/ui/widgets/workshop_card';
 
@@ -194,7 +194,7 @@ function WorkerResults({ query }: { query: PagedQuery<Worker> }) {
       renderItem={renderItem}
       keyExtractor={(w) => String(w.id)}
       rowGap={AppSpacing.md}
-      skeleton={<ListSkeleton count={5} />}
+      skeleton={<WorkerListSkeleton count={5} />}
       empty={<EmptyState icon="search-off" title={NO_MATCH_TITLE} message={NO_WORKER_TEXT} />}
       contentContainerStyle={styles.list}
       testID="search-workers"
