@@ -10,7 +10,7 @@ const photo = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
 async function pickPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'أضف صورة').click();
-  await button(page, 'من معرض الصور').click();
+  await seen(page, 'من معرض الصور').click();
   await (await chooser).setFiles(photo);
 }
 
@@ -42,7 +42,7 @@ test('a worker account publishes its profile with a photo, then edits it', async
     city_id: '5',
     years_experience: '7',
     description: 'تبليط الأرضيات والدرج',
-    'images[]': [expect.stringMatching(/pelto_\d+\.jpg$/)],
+    'images[]': [expect.stringMatching(/^\/uploads\/\w+\.jpg$/)],
   });
   await expect(button(page, 'عدّل')).toBeVisible();
 
@@ -75,7 +75,7 @@ test('a worker account publishes its profile with a photo, then edits it', async
     years_experience: '8',
     _method: 'PUT',
     'remove_images[0]': expect.stringMatching(/^\d+$/),
-    'images[]': [expect.stringMatching(/pelto_\d+\.jpg$/)],
+    'images[]': [expect.stringMatching(/^\/uploads\/\w+\.jpg$/)],
   });
   await expect(seen(page, 'خبرة 8 سنة').first()).toBeVisible();
 });

@@ -14,13 +14,13 @@ const lastListQuery = async (standIn: Parameters<typeof sent>[0]) =>
 async function pickPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'أضف صورة').click();
-  await button(page, 'من معرض الصور').click();
+  await seen(page, 'من معرض الصور').click();
   await (await chooser).setFiles(photo);
 }
 
-/** Chooses these services in the multi picker and confirms. */
-async function chooseServices(page: Page, names: string[]): Promise<void> {
-  await seen(page, 'اضغط للاختيار').click();
+/** Toggles these services in the multi picker (its box showing `box`) and confirms. */
+async function chooseServices(page: Page, names: string[], box = 'اضغط للاختيار'): Promise<void> {
+  await seen(page, box).click();
   for (const name of names)
     await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
   await button(page, 'تم').click();
@@ -119,7 +119,7 @@ test('a workshop account publishes its page with a photo and services, then edit
     phone: '0944123456',
     'services[0]': '2',
     'services[1]': '6',
-    'images[]': [expect.stringMatching(/pelto_\d+\.jpg$/)],
+    'images[]': [expect.stringMatching(/^\/uploads\/\w+\.jpg$/)],
   });
   await expect(seen(page, 'منشرة التجربة')).toBeVisible();
   await expect(button(page, 'عدّل')).toBeVisible();
@@ -141,7 +141,7 @@ test('a workshop account publishes its page with a photo and services, then edit
   await expect(page.getByTestId(/^remote-image-\d+$/).filter({ visible: true })).toHaveCount(0);
   await pickPhoto(page);
   await field(page, 'رقم واتساب (اختياري)').fill('0944654321');
-  await chooseServices(page, ['نقل', 'صيانة']);
+  await chooseServices(page, ['نقل', 'صيانة'], 'تصنيع الدرج، نقل');
   await shot(page, 'workshop-form-edit');
   await button(page, 'احفظ التعديلات').click();
 
@@ -157,7 +157,7 @@ test('a workshop account publishes its page with a photo and services, then edit
     'services[0]': '2',
     'services[1]': '9',
     'remove_images[0]': expect.stringMatching(/^\d+$/),
-    'images[]': [expect.stringMatching(/pelto_\d+\.jpg$/)],
+    'images[]': [expect.stringMatching(/^\/uploads\/\w+\.jpg$/)],
   });
   await expect(seen(page, 'صيانة')).toBeVisible();
   await expect(seen(page, 'نقل')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { SupportServicesScreen } from '@/features/services/ui/services_screens';
+import { SupportServicesScreen } from '@/core/routing/route_screens';
 
 export default function SupportServicesRoute() {
   return <SupportServicesScreen />;

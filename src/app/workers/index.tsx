@@ -1,4 +1,4 @@
-import { WorkersScreen } from '@/features/workers/ui/worker_screens';
+import { WorkersScreen } from '@/core/routing/route_screens';
 
 export default function WorkersRoute() {
   return <WorkersScreen />;

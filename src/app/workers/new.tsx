@@ -1,4 +1,4 @@
-import { AddWorkerScreen } from '@/features/workers/ui/worker_screens';
+import { AddWorkerScreen } from '@/core/routing/route_screens';
 
 export default function AddWorkerRoute() {
   return <AddWorkerScreen />;

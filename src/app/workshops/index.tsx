@@ -1,4 +1,4 @@
-import { WorkshopsScreen } from '@/features/workshops/ui/workshop_screens';
+import { WorkshopsScreen } from '@/core/routing/route_screens';
 
 export default function WorkshopsRoute() {
   return <WorkshopsScreen />;

@@ -1,4 +1,4 @@
-import { AddWorkshopScreen } from '@/features/workshops/ui/workshop_screens';
+import { AddWorkshopScreen } from '@/core/routing/route_screens';
 
 export default function AddWorkshopRoute() {
   return <AddWorkshopScreen />;

@@ -15,6 +15,13 @@ export { SearchScreen } from '@/features/materials/ui/search_screen';
 export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
 export { AccountTab } from '@/features/shell/ui/account_tab';
+export { WorkerDetailsScreen } from '@/features/workers/ui/worker_details_screen';
+export { WorkersScreen } from '@/features/workers/ui/workers_screen';
+export { AddWorkerScreen } from '@/features/workers/ui/add_worker_screen';
+export { WorkshopsScreen } from '@/features/workshops/ui/workshops_screen';
+export { WorkshopDetailsScreen } from '@/features/workshops/ui/workshop_details_screen';
+export { AddWorkshopScreen } from '@/features/workshops/ui/add_workshop_screen';
+export { SupportServicesScreen } from '@/features/services/ui/support_services_screen';
 
 /** Nothing to fetch: every screen is in the bundle. */
 export function prefetchRouteScreens(): Promise<void> {

@@ -48,6 +48,24 @@ export const PromotionsScreen = lazyScreen(() =>
 export const AccountTab = lazyScreen(() =>
   import('@/features/shell/ui/account_tab').then((m) => m.AccountTab),
 );
+export const WorkerDetailsScreen = lazyScreen(() =>
+  import('@/features/workers/ui/worker_details_screen').then((m) => m.WorkerDetailsScreen),
+);
+export const WorkersScreen = lazyScreen(() =>
+  import('@/features/workers/ui/workers_screen').then((m) => m.WorkersScreen),
+);
+const photoForms = () => import('./photo_form_screens');
+export const AddWorkerScreen = lazyScreen(() => photoForms().then((m) => m.AddWorkerScreen));
+export const WorkshopsScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/workshops_screen').then((m) => m.WorkshopsScreen),
+);
+export const WorkshopDetailsScreen = lazyScreen(() =>
+  import('@/features/workshops/ui/workshop_details_screen').then((m) => m.WorkshopDetailsScreen),
+);
+export const AddWorkshopScreen = lazyScreen(() => photoForms().then((m) => m.AddWorkshopScreen));
+export const SupportServicesScreen = lazyScreen(() =>
+  import('@/features/services/ui/support_services_screen').then((m) => m.SupportServicesScreen),
+);
 
 const all = [
   AccountTab,
@@ -65,6 +83,13 @@ const all = [
   AccountTypeScreen,
   EditProfileScreen,
   OnboardingScreen,
+  WorkersScreen,
+  WorkerDetailsScreen,
+  AddWorkerScreen,
+  WorkshopsScreen,
+  WorkshopDetailsScreen,
+  AddWorkshopScreen,
+  SupportServicesScreen,
 ];
 
 /** Fetches every chunk at once; a failure (offline) leaves that screen to fetch when opened. */

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
-import { WorkerDetailsScreen } from '@/features/workers/ui/worker_screens';
+import { WorkerDetailsScreen } from '@/core/routing/route_screens';
 
 export default function WorkerDetailsRoute() {
   const workerId = parseRouteId(useLocalSearchParams().id);

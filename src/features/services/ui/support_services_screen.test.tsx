@@ -26,7 +26,7 @@ test.each([
   ['جلي البلاط', 'auto-awesome'],
   ['تلميع', 'auto-awesome'],
   ['صيانة دورية', 'build'],
-  ['قص بالليزر', 'handyman'],
+  ['قص بالليزر', 'handyman-outlined'],
 ])('the icon of "%s" is %s', (name, icon) => {
   expect(serviceIcon(name)).toBe(icon);
 });

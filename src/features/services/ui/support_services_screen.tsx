@@ -24,7 +24,7 @@ const icons: readonly (readonly [string, AppIconName])[] = [
 ];
 
 export function serviceIcon(name: string): AppIconName {
-  return icons.find(([text]) => name.includes(text))?.[1] ?? 'handyman';
+  return icons.find(([text]) => name.includes(text))?.[1] ?? 'handyman-outlined';
 }
 
 export function SupportServicesScreen() {
@@ -41,7 +41,7 @@ export function SupportServicesScreen() {
       isEmpty={(list) => list.length === 0}
       empty={
         <EmptyState
-          icon="handyman"
+          icon="handyman-outlined"
           title="لا خدمات مساندة بعد"
           message="ستظهر هنا خدمات النقل والتركيب والجلي والصيانة."
         />

@@ -1,12 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { compressForUpload } from '@/core/image_compression';
 import type { UploadFile } from '@/core/network/api_client';
 import type { FormFields } from '@/core/network/request_parts';
 import { FormController, FormState, type FieldErrors } from '@/core/state/form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
-import { pickOneImage } from '@/core/widgets/media/image_picker_row';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import type { Worker } from '@/features/workers/data/models/worker';
 import type { WorkerRepository } from '@/features/workers/data/worker_repository';
@@ -76,6 +74,11 @@ export type WorkerFormDeps = {
   readonly workerRepository: Pick<WorkerRepository, 'create' | 'update'>;
   readonly queryClient: QueryClient;
   readonly authController: Pick<AuthController, 'attachWorker'>;
+  /**
+   * Handed in by the form: the worker's page shares this file for its availability switch, and
+   * on the web its chunk need not carry the picker and the compressor.
+   */
+  readonly pickUploadImage: (fromCamera: boolean) => Promise<UploadFile | null>;
 };
 
 /**
@@ -90,9 +93,8 @@ export class WorkerFormController extends FormController<WorkerFormState> {
 
   async pickImage(fromCamera: boolean): Promise<void> {
     if (this.state.images.length >= WORKER_IMAGES_MAX) return;
-    const picked = await pickOneImage(fromCamera);
-    if (!picked) return;
-    const file = await compressForUpload(picked);
+    const file = await this.deps.pickUploadImage(fromCamera);
+    if (!file) return;
     // Two picks may have been under way at once.
     if (this.state.images.length >= WORKER_IMAGES_MAX) return;
     this.patch({ images: [...this.state.images, file], error: undefined });
@@ -133,8 +135,18 @@ export class WorkerFormController extends FormController<WorkerFormState> {
 }
 
 /** A controller for the lifetime of the form: every visit starts empty. */
-export function useWorkerFormController(): WorkerFormController {
-  return useScreenController((c) => new WorkerFormController(c));
+export function useWorkerFormController(
+  pickUploadImage: WorkerFormDeps['pickUploadImage'],
+): WorkerFormController {
+  return useScreenController((c) => new WorkerFormController({ ...pickDeps(c), pickUploadImage }));
+}
+
+function pickDeps(c: Pick<WorkerFormDeps, 'workerRepository' | 'queryClient' | 'authController'>) {
+  return {
+    workerRepository: c.workerRepository,
+    queryClient: c.queryClient,
+    authController: c.authController,
+  };
 }
 
 export function useWorkerFormState(controller: WorkerFormController): WorkerFormState {

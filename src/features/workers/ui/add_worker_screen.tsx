@@ -9,6 +9,7 @@ import { OwnRecordGate, RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppSpacing } from '@/core/theme/spacing';
 import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
+import { pickUploadImage } from '@/core/widgets/media/pick_upload_image';
 import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
@@ -93,7 +94,7 @@ function WorkerForm({ existing }: { existing?: Worker }) {
   const container = useAppContainer();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const controller = useWorkerFormController();
+  const controller = useWorkerFormController(pickUploadImage);
   const form = useWorkerFormState(controller);
   const cities = useQuery(citiesProvider(container)).data ?? [];
   const specialties = useQuery(specialtiesProvider(container)).data ?? [];

@@ -3,10 +3,11 @@ import { Linking } from 'react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import type { ApiRequest } from '@/core/network/api_client';
+import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
 
-import { buyer, held, renderWithContainer, workerJson } from './test_support';
+import { buyer, held, workerJson } from './test_support';
 import { REVIEW_THANKS, SIGN_IN_TO_REVIEW, WorkerDetailsScreen } from './worker_details_screen';
 
 // The viewer's gestures need the native worklet runtime; its own tests cover it.
@@ -22,7 +23,7 @@ async function renderDetails(answer: unknown, viewer: 'guest' | 'signedIn' = 'si
   c.fakeApi.on('GET', '/workers/7', answer);
   if (viewer === 'signedIn') await c.authController.signIn('bearer', buyer);
   else c.authController.continueAsGuest();
-  await renderWithContainer(<WorkerDetailsScreen id={7} />, c);
+  await renderWithContainer(<WorkerDetailsScreen id={7} />, { container: c });
 }
 
 const loaded = () => screen.findByTestId('worker-details');
@@ -150,7 +151,7 @@ describe('the availability switch', () => {
     const slow = held(() => ({ data: workerJson(7) }));
     serveOwner(() => slow.promise);
     await c.authController.signIn('bearer', buyer);
-    await renderWithContainer(<WorkerDetailsScreen id={7} />, c);
+    await renderWithContainer(<WorkerDetailsScreen id={7} />, { container: c });
     await loaded();
     expect(screen.getByText('تظهر الآن للزبائن كمتاح للعمل.')).toBeTruthy();
 
@@ -198,7 +199,7 @@ describe('the availability switch', () => {
     c.fakeApi.on('GET', '/workers/7', { data: workerJson(7, { is_mine: true }) });
     c.fakeApi.on('PATCH', '/workers/7/availability', fail);
     await c.authController.signIn('bearer', buyer);
-    await renderWithContainer(<WorkerDetailsScreen id={7} />, c);
+    await renderWithContainer(<WorkerDetailsScreen id={7} />, { container: c });
     await loaded();
     await act(async () => fireEvent(theSwitch(), 'valueChange', false));
     await waitFor(() => expect(snackText()).toBe(text));
@@ -224,7 +225,7 @@ describe('the review button', () => {
       return { data: mine };
     });
     await c.authController.signIn('bearer', buyer);
-    await renderWithContainer(<WorkerDetailsScreen id={7} />, c);
+    await renderWithContainer(<WorkerDetailsScreen id={7} />, { container: c });
     await fireEvent.press(await screen.findByRole('button', { name: 'أضف تقييمك' }));
     expect(await screen.findByText('عامل 7')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('rating-star-4'));

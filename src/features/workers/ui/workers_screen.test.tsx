@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
+import { renderWithContainer } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { WorkerFilters, type WorkerFilters as Filters } from '@/features/workers/data/models/worker_filters';
 
-import { held, pageOf, renderWithContainer, workerJson } from './test_support';
+import { held, pageOf, workerJson } from './test_support';
 import { filterButtonLabel, WorkersScreen } from './workers_screen';
 
 let c: TestContainer;
@@ -29,7 +30,7 @@ function serveReference() {
 async function renderList(answer: unknown = pageOf([workerJson(1), workerJson(2)])) {
   c.fakeApi.on('GET', '/workers', answer);
   serveReference();
-  await renderWithContainer(<WorkersScreen />, c);
+  await renderWithContainer(<WorkersScreen />, { container: c });
 }
 
 beforeEach(() => {

@@ -1,12 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { compressForUpload } from '@/core/image_compression';
 import type { UploadFile } from '@/core/network/api_client';
 import type { FormFields } from '@/core/network/request_parts';
 import { FormController, type FieldErrors } from '@/core/state/form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
-import { pickOneImage } from '@/core/widgets/media/image_picker_row';
+import { pickUploadImage } from '@/core/widgets/media/pick_upload_image';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import type { Workshop } from '@/features/workshops/data/models/workshop';
 import type { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
@@ -56,9 +55,8 @@ export class WorkshopFormController extends FormController<WorkshopFormState> {
 
   async pickImage(fromCamera: boolean): Promise<void> {
     if (this.state.images.length >= WORKSHOP_IMAGES_MAX) return;
-    const picked = await pickOneImage(fromCamera);
-    if (!picked) return;
-    const file = await compressForUpload(picked);
+    const file = await pickUploadImage(fromCamera);
+    if (!file) return;
     // Two picks may have been under way at once.
     if (this.state.images.length >= WORKSHOP_IMAGES_MAX) return;
     this.patch({ images: [...this.state.images, file], error: undefined });

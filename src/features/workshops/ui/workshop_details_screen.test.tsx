@@ -106,3 +106,33 @@ test('a 404 is the not-found view without retry; a time-out shows its message wi
   await fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
   expect(await screen.findByText('منشرة الفيحاء')).toBeOnTheScreen();
 });
+
+test('a guest who taps the write action is asked to sign in and gets no sheet; the owner has no write action', async () => {
+  await open(base, null);
+  await fireEvent.press(await screen.findByRole('button', { name: 'أضف تقييمك' }));
+  expect(mockSnack).toHaveBeenCalledWith('سجّل الدخول لتضيف تقييماً.');
+  expect(screen.queryByText('كيف كانت تجربتك؟')).toBeNull();
+  await screen.unmount();
+  c.queryClient.clear();
+
+  await open({ ...base, is_mine: true });
+  expect(await screen.findByText('التقييمات')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'أضف تقييمك' })).toBeNull();
+});
+
+test('a posted review marks the workshop stale and thanks the user', async () => {
+  await open({ ...base, my_review: { id: 3, rating: 4, comment: 'جيد', is_mine: true } });
+  c.fakeApi.on('POST', '/reviews', { data: { id: 3, rating: 5, is_mine: true } });
+  await fireEvent.press(await screen.findByRole('button', { name: 'عدّل تقييمك' }));
+  expect(await screen.findByText('كيف كانت تجربتك؟')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'انشر تقييمك' }));
+  await act(async () => {});
+  expect(mockSnack).toHaveBeenCalledWith('شكراً لك، نشرنا تقييمك.');
+  expect(c.fakeApi.callsTo('POST', '/reviews')[0]?.body).toEqual({
+    type: 'workshop',
+    id: 7,
+    rating: 4,
+    comment: 'جيد',
+  });
+  expect(c.fakeApi.callsTo('GET', '/workshops/7')).toHaveLength(2);
+});

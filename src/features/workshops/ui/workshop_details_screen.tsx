@@ -133,7 +133,7 @@ function Details({ workshop }: { workshop: Workshop }) {
     <View style={styles.body}>
       <AppText variant="headlineMedium">{workshop.name}</AppText>
       <View style={styles.placeRow}>
-        <AppIcon name="place" size={18} color={AppColors.muted} />
+        <AppIcon name="place-outlined" size={18} color={AppColors.muted} />
         <AppText variant="caption" style={styles.flex}>
           {workshopPlace(workshop)}
         </AppText>

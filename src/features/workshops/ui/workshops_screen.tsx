@@ -56,7 +56,7 @@ export function WorkshopsScreen() {
         contentContainerStyle={styles.list}
         empty={
           <EmptyState
-            icon="factory"
+            icon="factory-outlined"
             title="لا مناشر هنا بعد"
             message="جرّب مدينة أخرى أو خدمة مختلفة."
             actionLabel={activeCount > 0 ? 'امسح الكل' : undefined}

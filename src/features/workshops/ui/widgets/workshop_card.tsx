@@ -36,7 +36,7 @@ export function WorkshopCover({ workshop }: { workshop: Workshop }) {
           testID="workshop-cover"
         />
       ) : (
-        <AppIcon name="factory" size={32} color={AppColors.muted} />
+        <AppIcon name="factory-outlined" size={32} color={AppColors.muted} />
       )}
     </View>
   );

@@ -1,13 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
-// Shared by the screen tests of the workers and reviews features.
+// Shared by the screen tests of the workers feature.
 
 export const buyer: AppUser = {
   id: 1,
@@ -16,17 +9,6 @@ export const buyer: AppUser = {
   accountType: 'buyer',
   isVerified: true,
 };
-
-export async function renderWithContainer(ui: ReactElement, c: TestContainer = createTestContainer()) {
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <AppOverlayHost>{ui}</AppOverlayHost>
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
-  return c;
-}
 
 /** A worker as the service sends it; `extra` overrides any key. */
 export function workerJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
