@@ -23,18 +23,20 @@ import { ReferenceRepository } from '@/features/reference/data/reference_reposit
 import { NotificationRepository } from '@/features/notifications/data/notification_repository';
 import { ContentRepository } from '@/features/content/data/content_repository';
 import { PromotionRepository } from '@/features/promotions/data/promotion_repository';
+import { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
+import { WorkshopFiltersController } from '@/features/workshops/providers/workshop_filters_provider';
 import { MaterialRepository } from '@/features/materials/data/material_repository';
 import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
 import { ReviewRepository } from '@/features/reviews/data/review_repository';
+import { HomeRepository } from '@/features/home/data/home_repository';
+import { HomeFiltersController } from '@/features/home/providers/home_filters_provider';
 import { WorkerRepository } from '@/features/workers/data/worker_repository';
 import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
 import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
 import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
-import { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
-import { WorkshopFiltersController } from '@/features/workshops/providers/workshop_filters_provider';
 
 import { createQueryClient } from './query_client';
 
@@ -59,6 +61,9 @@ export interface AppContainer {
   readonly notificationRepository: NotificationRepository;
   readonly contentRepository: ContentRepository;
   readonly promotionRepository: PromotionRepository;
+  readonly workshopRepository: WorkshopRepository;
+  /** The workshops list's filter value outlives the list: one per run. */
+  readonly workshopFiltersController: WorkshopFiltersController;
   readonly materialRepository: MaterialRepository;
   /** The market's filters outlive leaving the tab: one holder per run. */
   readonly marketFilters: MarketFilters;
@@ -66,15 +71,15 @@ export interface AppContainer {
   /** The hearts' overrides of this run. */
   readonly favoriteController: FavoriteController;
   readonly workerRepository: WorkerRepository;
+  readonly homeRepository: HomeRepository;
+  /** The home tab's filters outlive the tab and every sign-in: one per run. */
+  readonly homeFiltersController: HomeFiltersController;
   /** The workers list's filter set outlives the list: one per run. */
   readonly workerFiltersController: WorkerFiltersController;
   readonly reviewRepository: ReviewRepository;
   readonly supplierRepository: SupplierRepository;
   readonly rfqRepository: RfqRepository;
   readonly supplyRequestRepository: SupplyRequestRepository;
-  readonly workshopRepository: WorkshopRepository;
-  /** The workshops list's filter value outlives the list: one per run. */
-  readonly workshopFiltersController: WorkshopFiltersController;
 }
 
 /**
@@ -136,18 +141,20 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       notificationRepository: (c) => new NotificationRepository(c.apiClient),
       contentRepository: (c) => new ContentRepository(c.apiClient),
       promotionRepository: (c) => new PromotionRepository(c.apiClient),
+      workshopRepository: (c) => new WorkshopRepository(c.apiClient),
+      workshopFiltersController: () => new WorkshopFiltersController(),
       materialRepository: (c) => new MaterialRepository(c.apiClient),
       marketFilters: () => new MarketFilters(),
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
       favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
       workerRepository: (c) => new WorkerRepository(c.apiClient),
+      homeRepository: (c) => new HomeRepository(c.apiClient),
+      homeFiltersController: () => new HomeFiltersController(),
       workerFiltersController: () => new WorkerFiltersController(),
       reviewRepository: (c) => new ReviewRepository(c.apiClient),
       supplierRepository: (c) => new SupplierRepository(c.apiClient),
       rfqRepository: (c) => new RfqRepository(c.apiClient),
       supplyRequestRepository: (c) => new SupplyRequestRepository(c.apiClient),
-      workshopRepository: (c) => new WorkshopRepository(c.apiClient),
-      workshopFiltersController: () => new WorkshopFiltersController(),
     },
     overrides,
   );
