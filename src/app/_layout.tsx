@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { PushMessagingScope } from '@/core/push/push_messaging_scope';
 import { guardedScreenLayout, useRedirectGuard } from '@/core/routing/navigation';
 import { createAppContainer, type AppContainer } from '@/core/state/app_container';
 import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
+import { lockPortrait } from '@/core/orientation_lock';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { textFonts } from '@/core/theme/text_fonts';
@@ -38,7 +38,7 @@ function useStartUp(): boolean | null {
   const [firebaseReady, setFirebaseReady] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
+    lockPortrait();
     void initFirebase().then((ok) => {
       if (live) setFirebaseReady(ok);
     });
