@@ -22,11 +22,16 @@ export const GalleryImage = {
     return { id: image.id, thumb: image.thumb, medium: image.medium, original: image.original };
   },
   toText(image: GalleryImage): string {
-    return describe('GalleryImage', [
-      ['id', image.id],
-      ['thumb', image.thumb],
-      ['medium', image.medium],
-      ['original', image.original],
-    ]);
+    return imageText('GalleryImage', image);
   },
 };
+
+/** The debug text of a three-size photo under the name of the model that holds it. */
+export function imageText(kind: string, image: GalleryImage): string {
+  return describe(kind, [
+    ['id', image.id],
+    ['thumb', image.thumb],
+    ['medium', image.medium],
+    ['original', image.original],
+  ]);
+}

@@ -1,15 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
-import { useSafeInsets } from '@/core/screens/safe_insets';
+import { RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
-import { AppSpacing } from '@/core/theme/spacing';
-import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
-import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
@@ -54,7 +50,6 @@ export function EditProfileScreen() {
   const user = currentUser(useAuthState());
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const insets = useSafeInsets();
   const cities = useQuery(citiesProvider(container)).data ?? [];
   // Filled once from the account as it is when the screen opens.
   const [name, setName] = useState(() => user?.name ?? '');
@@ -77,71 +72,58 @@ export function EditProfileScreen() {
   const message = localError ?? form.error;
 
   return (
-    <View style={styles.page}>
-      <AppTopBar title="تعديل بياناتي" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppTextField
-          label="الاسم"
-          hint="الاسم كما يظهر للآخرين"
-          value={name}
-          onChangeText={setName}
-          maxLength={120}
-          errorText={form.fieldErrors['name']}
-        />
-        <View style={styles.gap16} />
-        <AppPickerField
-          label="المدينة"
-          showLabel
-          allowAll={false}
-          options={cities.map((city) => ({ id: city.id, label: city.name }))}
-          value={cityId}
-          onChanged={setCityId}
-          errorText={form.fieldErrors['city_id']}
-        />
-        <View style={styles.gap16} />
-        <AppCard>
-          <View style={styles.infoRow}>
-            <AppText variant="bodyMedium" style={styles.infoLabel}>
-              رقم الهاتف
-            </AppText>
-            <AppText variant="bodyLarge">{user?.phone ?? ''}</AppText>
-          </View>
-          <View style={styles.gap8} />
-          <View style={styles.infoRow}>
-            <AppText variant="bodyMedium" style={styles.infoLabel}>
-              نوع الحساب
-            </AppText>
-            <AppText variant="bodyLarge">{user ? accountTypeName(user.accountType) : ''}</AppText>
-          </View>
-          <View style={styles.gap12} />
-          <AppText variant="bodyMedium">رقم هاتفك لا يتغيّر — هو مفتاح دخولك.</AppText>
-        </AppCard>
-        <View style={styles.gap16} />
-        <FormErrorText text={message} size={16} />
-        <View style={styles.gap24} />
-      </ScrollView>
-      <View style={[styles.bottomStrip, { paddingBottom: AppSpacing.md + insets.bottom }]}>
-        <AppButton label="احفظ التعديلات" fullWidth loading={form.isSaving} onPress={() => void submit()} />
-      </View>
-    </View>
+    <RecordFormPage
+      title="تعديل بياناتي"
+      buttonLabel="احفظ التعديلات"
+      busy={form.isSaving}
+      onSubmit={() => void submit()}
+    >
+      <AppTextField
+        label="الاسم"
+        hint="الاسم كما يظهر للآخرين"
+        value={name}
+        onChangeText={setName}
+        maxLength={120}
+        errorText={form.fieldErrors['name']}
+      />
+      <View style={styles.gap16} />
+      <AppPickerField
+        label="المدينة"
+        showLabel
+        allowAll={false}
+        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        value={cityId}
+        onChanged={setCityId}
+        errorText={form.fieldErrors['city_id']}
+      />
+      <View style={styles.gap16} />
+      <AppCard>
+        <View style={styles.infoRow}>
+          <AppText variant="bodyMedium" style={styles.infoLabel}>
+            رقم الهاتف
+          </AppText>
+          <AppText variant="bodyLarge">{user?.phone ?? ''}</AppText>
+        </View>
+        <View style={styles.gap8} />
+        <View style={styles.infoRow}>
+          <AppText variant="bodyMedium" style={styles.infoLabel}>
+            نوع الحساب
+          </AppText>
+          <AppText variant="bodyLarge">{user ? accountTypeName(user.accountType) : ''}</AppText>
+        </View>
+        <View style={styles.gap12} />
+        <AppText variant="bodyMedium">رقم هاتفك لا يتغيّر — هو مفتاح دخولك.</AppText>
+      </AppCard>
+      <View style={styles.gap16} />
+      <FormErrorText text={message} size={16} />
+      <View style={styles.gap24} />
+    </RecordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: AppSpacing.lg },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoLabel: { flex: 1 },
-  bottomStrip: {
-    backgroundColor: AppColors.white,
-    paddingTop: AppSpacing.md,
-    paddingHorizontal: AppSpacing.md,
-    elevation: 8,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },

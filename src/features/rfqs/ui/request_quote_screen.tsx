@@ -1,22 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { Paths } from '@/core/routing/paths';
-import { useSafeInsets } from '@/core/screens/safe_insets';
+import { RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalDigits } from '@/core/widgets/text/app_text_field';
+import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { materialDetailsProvider } from '@/features/materials/providers/material_providers';
 import { categoryEntriesProvider } from '@/features/reference/providers/categories_provider';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
@@ -27,7 +26,6 @@ export const RFQ_SENT_MESSAGE = 'أرسلنا طلبك إلى الموردين �
 export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
   const container = useAppContainer();
   const l10n = useL10n();
-  const insets = useSafeInsets();
   const controller = useRfqFormController();
   const form = useRfqFormState(controller);
   const cities = useQuery(citiesProvider(container)).data ?? [];
@@ -43,13 +41,7 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
   const [deliveryPlace, setDeliveryPlace] = useState('');
   const [note, setNote] = useState('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // After the frame that shows the material; the controller fills only what is still empty.
   useEffect(() => {
@@ -57,13 +49,7 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
   }, [material, controller]);
 
   const submit = async () => {
-    let rfq;
-    try {
-      rfq = await controller.send({ quantity, specs, deliveryPlace, note, materialId });
-    } catch {
-      // The controller already shows the generic message for it.
-      return;
-    }
+    const rfq = await settled(controller.send({ quantity, specs, deliveryPlace, note, materialId }));
     if (rfq && mounted.current) {
       showSnackBar(RFQ_SENT_MESSAGE);
       container.navigation.replace(Paths.rfq(rfq.id));
@@ -72,123 +58,110 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
 
   const errors = form.fieldErrors;
   return (
-    <View style={styles.page}>
-      <AppTopBar title="اطلب عرض سعر" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText variant="caption">صف ما تحتاجه، ونرسل طلبك إلى موردي التصنيف في مدينتك.</AppText>
-        {material ? (
-          <AppCard style={styles.gap16} testID="rfq-material">
-            <View style={styles.materialRow}>
-              <AppIcon name="inventory-2-outlined" size={20} color={AppColors.accent} />
-              <AppText variant="strongBody" style={styles.materialName}>
-                {l10n.rfqForMaterial(material.name)}
-              </AppText>
-            </View>
-          </AppCard>
-        ) : null}
-        <View style={[styles.halves, styles.gap16]}>
-          <View style={styles.half}>
-            <AppTextField
-              label="الكمية المطلوبة"
-              hint="مثال: 40"
-              value={quantity}
-              onChangeText={setQuantity}
-              keyboardType="decimal-pad"
-              filter={decimalDigits}
-              textDirection="ltr"
-              errorText={errors['quantity']}
-            />
+    <RecordFormPage
+      title="اطلب عرض سعر"
+      buttonLabel="أرسل الطلب"
+      busy={form.isSubmitting}
+      onSubmit={() => void submit()}
+    >
+      <AppText variant="caption">صف ما تحتاجه، ونرسل طلبك إلى موردي التصنيف في مدينتك.</AppText>
+      {material ? (
+        <AppCard style={styles.gap16} testID="rfq-material">
+          <View style={styles.materialRow}>
+            <AppIcon name="inventory-2-outlined" size={20} color={AppColors.accent} />
+            <AppText variant="strongBody" style={styles.materialName}>
+              {l10n.rfqForMaterial(material.name)}
+            </AppText>
           </View>
-          <View style={styles.half}>
-            <UnitPickerField
-              label="وحدة القياس"
-              value={form.unit}
-              onChanged={(unit) => controller.chooseUnit(unit)}
-              errorText={errors['unit_id']}
-            />
-          </View>
+        </AppCard>
+      ) : null}
+      <View style={[styles.halves, styles.gap16]}>
+        <View style={styles.half}>
+          <AppTextField
+            label="الكمية المطلوبة"
+            hint="مثال: 40"
+            value={quantity}
+            onChangeText={setQuantity}
+            keyboardType="decimal-pad"
+            filter={decimalDigits}
+            textDirection="ltr"
+            errorText={errors['quantity']}
+          />
         </View>
-        <View style={styles.gap16} />
-        <AppPickerField
-          label="التصنيف"
-          showLabel
-          allowAll={false}
-          options={categories.map((e) => ({ id: e.category.id, label: e.path }))}
-          value={form.categoryId}
-          onChanged={(id) => controller.chooseCategory(id)}
-          errorText={errors['category_id']}
-        />
-        <View style={styles.gap16} />
-        <AppPickerField
-          label="مدينة التوريد"
-          showLabel
-          allowAll={false}
-          options={cities.map((city) => ({ id: city.id, label: city.name }))}
-          value={form.cityId}
-          onChanged={(id) => controller.chooseCity(id)}
-          errorText={errors['city_id']}
-        />
-        <View style={styles.gap16} />
-        <AppTextField
-          label="المواصفات المطلوبة"
-          hint="اللون، السماكة، القياس…"
-          value={specs}
-          onChangeText={setSpecs}
-          maxLines={3}
-          maxLength={2000}
-          errorText={errors['specs']}
-        />
-        <View style={styles.gap16} />
-        <AppTextField
-          label="مكان التسليم"
-          hint="الحي أو العنوان"
-          value={deliveryPlace}
-          onChangeText={setDeliveryPlace}
-          maxLength={200}
-          errorText={errors['delivery_place']}
-        />
-        <View style={styles.gap16} />
-        <AppTextField
-          label="ملاحظة للموردين"
-          hint="أي تفصيل يهمّك ذكره"
-          value={note}
-          onChangeText={setNote}
-          maxLines={3}
-          maxLength={2000}
-          errorText={errors['note']}
-        />
-        {form.error ? (
-          <AppText variant="caption" accessibilityLiveRegion="polite" style={[styles.error, styles.gap16]}>
-            {form.error}
-          </AppText>
-        ) : null}
-        <View style={styles.gap24} />
-      </ScrollView>
-      <View style={[styles.bottomStrip, { paddingBottom: AppSpacing.md + insets.bottom }]}>
-        <AppButton label="أرسل الطلب" fullWidth loading={form.isSubmitting} onPress={() => void submit()} />
+        <View style={styles.half}>
+          <UnitPickerField
+            label="وحدة القياس"
+            value={form.unit}
+            onChanged={(unit) => controller.chooseUnit(unit)}
+            errorText={errors['unit_id']}
+          />
+        </View>
       </View>
-    </View>
+      <View style={styles.gap16} />
+      <AppPickerField
+        label="التصنيف"
+        showLabel
+        allowAll={false}
+        options={categories.map((e) => ({ id: e.category.id, label: e.path }))}
+        value={form.categoryId}
+        onChanged={(id) => controller.chooseCategory(id)}
+        errorText={errors['category_id']}
+      />
+      <View style={styles.gap16} />
+      <AppPickerField
+        label="مدينة التوريد"
+        showLabel
+        allowAll={false}
+        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        value={form.cityId}
+        onChanged={(id) => controller.chooseCity(id)}
+        errorText={errors['city_id']}
+      />
+      <View style={styles.gap16} />
+      <AppTextField
+        label="المواصفات المطلوبة"
+        hint="اللون، السماكة، القياس…"
+        value={specs}
+        onChangeText={setSpecs}
+        maxLines={3}
+        maxLength={2000}
+        errorText={errors['specs']}
+      />
+      <View style={styles.gap16} />
+      <AppTextField
+        label="مكان التسليم"
+        hint="الحي أو العنوان"
+        value={deliveryPlace}
+        onChangeText={setDeliveryPlace}
+        maxLength={200}
+        errorText={errors['delivery_place']}
+      />
+      <View style={styles.gap16} />
+      <AppTextField
+        label="ملاحظة للموردين"
+        hint="أي تفصيل يهمّك ذكره"
+        value={note}
+        onChangeText={setNote}
+        maxLines={3}
+        maxLength={2000}
+        errorText={errors['note']}
+      />
+      {form.error ? (
+        <AppText variant="caption" accessibilityLiveRegion="polite" style={[styles.error, styles.gap16]}>
+          {form.error}
+        </AppText>
+      ) : null}
+      <View style={styles.gap24} />
+    </RecordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: AppSpacing.lg },
   materialRow: { flexDirection: 'row', alignItems: 'center' },
   materialName: { flex: 1, marginStart: AppSpacing.sm },
   halves: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
   half: { flex: 1 },
   error: { color: AppColors.error },
-  bottomStrip: {
-    backgroundColor: AppColors.white,
-    paddingTop: AppSpacing.md,
-    paddingHorizontal: AppSpacing.md,
-    elevation: 8,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
   gap16: { marginTop: AppSpacing.lg },
   gap24: { height: AppSpacing.xl },
 });

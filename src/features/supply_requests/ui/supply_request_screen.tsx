@@ -1,14 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Paths } from '@/core/routing/paths';
-import { useSafeInsets } from '@/core/screens/safe_insets';
+import { RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { AppButton } from '@/core/widgets/controls/app_button';
-import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
@@ -16,6 +14,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalDigits } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import {
   useSupplyRequestController,
@@ -27,7 +26,6 @@ export const SUPPLY_SENT_MESSAGE = 'وصلنا طلبك. سنبحث عن الم�
 /** `searchText` is what a search that found nothing was looking for. */
 export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
   const container = useAppContainer();
-  const insets = useSafeInsets();
   const controller = useSupplyRequestController();
   const form = useSupplyRequestFormState(controller);
   const cities = useQuery(citiesProvider(container)).data ?? [];
@@ -38,13 +36,7 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
   const [specs, setSpecs] = useState('');
   const [note, setNote] = useState('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // After the first frame with a known city; a city chosen before stays.
   useEffect(() => {
@@ -52,13 +44,7 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
   }, [accountCityId, controller]);
 
   const submit = async () => {
-    let request;
-    try {
-      request = await controller.send({ materialName, quantity, specs, note });
-    } catch {
-      // The controller already shows the generic message for it.
-      return;
-    }
+    const request = await settled(controller.send({ materialName, quantity, specs, note }));
     if (request && mounted.current) {
       showSnackBar(SUPPLY_SENT_MESSAGE);
       // Opened straight from a link there is nothing to go back to: the requests are in the orders tab.
@@ -68,100 +54,87 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
 
   const errors = form.fieldErrors;
   return (
-    <View style={styles.page}>
-      <AppTopBar title="اطلب توريد مادة" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText variant="caption">اكتب ما تبحث عنه، ونبحث عنه عند الموردين ونبلغك.</AppText>
-        <View style={styles.gap16} />
-        <AppTextField
-          label="اسم المادة"
-          hint="مثال: رخام كرارة أبيض"
-          value={materialName}
-          onChangeText={setMaterialName}
-          maxLength={120}
-          errorText={errors['material_name']}
-        />
-        <View style={styles.gap16} />
-        <AppPickerField
-          label="المدينة"
-          showLabel
-          allowAll={false}
-          options={cities.map((city) => ({ id: city.id, label: city.name }))}
-          value={form.cityId}
-          onChanged={(id) => controller.chooseCity(id)}
-          errorText={errors['city_id']}
-        />
-        <View style={[styles.halves, styles.gap16]}>
-          <View style={styles.half}>
-            <AppTextField
-              label="الكمية"
-              value={quantity}
-              onChangeText={setQuantity}
-              keyboardType="decimal-pad"
-              filter={decimalDigits}
-              textDirection="ltr"
-              errorText={errors['quantity']}
-            />
-          </View>
-          <View style={styles.half}>
-            <UnitPickerField
-              label="وحدة القياس"
-              value={form.unit}
-              onChanged={(unit) => controller.chooseUnit(unit)}
-              errorText={errors['unit_id']}
-            />
-          </View>
+    <RecordFormPage
+      title="اطلب توريد مادة"
+      buttonLabel="أرسل الطلب"
+      busy={form.isSubmitting}
+      onSubmit={() => void submit()}
+    >
+      <AppText variant="caption">اكتب ما تبحث عنه، ونبحث عنه عند الموردين ونبلغك.</AppText>
+      <View style={styles.gap16} />
+      <AppTextField
+        label="اسم المادة"
+        hint="مثال: رخام كرارة أبيض"
+        value={materialName}
+        onChangeText={setMaterialName}
+        maxLength={120}
+        errorText={errors['material_name']}
+      />
+      <View style={styles.gap16} />
+      <AppPickerField
+        label="المدينة"
+        showLabel
+        allowAll={false}
+        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        value={form.cityId}
+        onChanged={(id) => controller.chooseCity(id)}
+        errorText={errors['city_id']}
+      />
+      <View style={[styles.halves, styles.gap16]}>
+        <View style={styles.half}>
+          <AppTextField
+            label="الكمية"
+            value={quantity}
+            onChangeText={setQuantity}
+            keyboardType="decimal-pad"
+            filter={decimalDigits}
+            textDirection="ltr"
+            errorText={errors['quantity']}
+          />
         </View>
-        <View style={styles.gap16} />
-        <AppTextField
-          label="المواصفات"
-          hint="اللون، السماكة، القياس…"
-          value={specs}
-          onChangeText={setSpecs}
-          maxLines={3}
-          maxLength={2000}
-          errorText={errors['specs']}
-        />
-        <View style={styles.gap16} />
-        <AppTextField
-          label="ملاحظة"
-          hint="أي تفصيل يساعدنا في البحث"
-          value={note}
-          onChangeText={setNote}
-          maxLines={3}
-          maxLength={2000}
-          errorText={errors['note']}
-        />
-        {form.error ? (
-          <AppText variant="caption" accessibilityLiveRegion="polite" style={[styles.error, styles.gap16]}>
-            {form.error}
-          </AppText>
-        ) : null}
-        <View style={styles.gap24} />
-      </ScrollView>
-      <View style={[styles.bottomStrip, { paddingBottom: AppSpacing.md + insets.bottom }]}>
-        <AppButton label="أرسل الطلب" fullWidth loading={form.isSubmitting} onPress={() => void submit()} />
+        <View style={styles.half}>
+          <UnitPickerField
+            label="وحدة القياس"
+            value={form.unit}
+            onChanged={(unit) => controller.chooseUnit(unit)}
+            errorText={errors['unit_id']}
+          />
+        </View>
       </View>
-    </View>
+      <View style={styles.gap16} />
+      <AppTextField
+        label="المواصفات"
+        hint="اللون، السماكة، القياس…"
+        value={specs}
+        onChangeText={setSpecs}
+        maxLines={3}
+        maxLength={2000}
+        errorText={errors['specs']}
+      />
+      <View style={styles.gap16} />
+      <AppTextField
+        label="ملاحظة"
+        hint="أي تفصيل يساعدنا في البحث"
+        value={note}
+        onChangeText={setNote}
+        maxLines={3}
+        maxLength={2000}
+        errorText={errors['note']}
+      />
+      {form.error ? (
+        <AppText variant="caption" accessibilityLiveRegion="polite" style={[styles.error, styles.gap16]}>
+          {form.error}
+        </AppText>
+      ) : null}
+      <View style={styles.gap24} />
+    </RecordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { padding: AppSpacing.lg },
   halves: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
   half: { flex: 1 },
   error: { color: AppColors.error },
-  bottomStrip: {
-    backgroundColor: AppColors.white,
-    paddingTop: AppSpacing.md,
-    paddingHorizontal: AppSpacing.md,
-    elevation: 8,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
   gap16: { marginTop: AppSpacing.lg },
   gap24: { height: AppSpacing.xl },
 });
