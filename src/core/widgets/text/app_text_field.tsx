@@ -37,6 +37,13 @@ export const decimalDigits = (text: string): string =>
     .replace(/\u066B/g, '.')
     .replace(/[^0-9.]/g, '');
 
+/** An amount field: the decimal keyboard, `decimalDigits`, and digits laid out left to right. */
+export const decimalInput = {
+  keyboardType: 'decimal-pad',
+  filter: decimalDigits,
+  textDirection: 'ltr',
+} as const satisfies Partial<AppTextFieldProps>;
+
 /** Cuts to `max` UTF-16 units as the native limit does, without splitting a surrogate pair. */
 export function limitLength(text: string, max: number): string {
   if (text.length <= max) return text;

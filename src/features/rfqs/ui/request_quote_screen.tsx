@@ -14,7 +14,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
-import { AppTextField, decimalDigits } from '@/core/widgets/text/app_text_field';
+import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { materialDetailsProvider } from '@/features/materials/providers/material_providers';
 import { categoryEntriesProvider } from '@/features/reference/providers/categories_provider';
@@ -82,9 +82,7 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
             hint="مثال: 40"
             value={quantity}
             onChangeText={setQuantity}
-            keyboardType="decimal-pad"
-            filter={decimalDigits}
-            textDirection="ltr"
+            {...decimalInput}
             errorText={errors['quantity']}
           />
         </View>

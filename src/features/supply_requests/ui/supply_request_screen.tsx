@@ -11,7 +11,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
-import { AppTextField, decimalDigits } from '@/core/widgets/text/app_text_field';
+import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
@@ -86,9 +86,7 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
             label="الكمية"
             value={quantity}
             onChangeText={setQuantity}
-            keyboardType="decimal-pad"
-            filter={decimalDigits}
-            textDirection="ltr"
+            {...decimalInput}
             errorText={errors['quantity']}
           />
         </View>

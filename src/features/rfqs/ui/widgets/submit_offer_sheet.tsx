@@ -7,7 +7,7 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppSheetHandle, showAppSheet } from '@/core/widgets/overlays/app_sheet';
 import { CurrencyPickerField } from '@/core/widgets/pickers/currency_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
-import { AppTextField, decimalDigits, digitsOnly } from '@/core/widgets/text/app_text_field';
+import { AppTextField, decimalInput, digitsOnly } from '@/core/widgets/text/app_text_field';
 import type { Currency } from '@/features/reference/data/models/currency';
 import { useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
 import type { RfqOffer } from '@/features/rfqs/data/models/rfq_offer';
@@ -97,9 +97,7 @@ function SubmitOfferSheet({
             label={OfferSheetTexts.price}
             value={price}
             onChangeText={setPrice}
-            keyboardType="decimal-pad"
-            filter={decimalDigits}
-            textDirection="ltr"
+            {...decimalInput}
             errorText={fieldError('price')}
           />
         </View>
@@ -111,9 +109,7 @@ function SubmitOfferSheet({
             label={OfferSheetTexts.quantity}
             value={quantity}
             onChangeText={setQuantity}
-            keyboardType="decimal-pad"
-            filter={decimalDigits}
-            textDirection="ltr"
+            {...decimalInput}
             errorText={fieldError('available_quantity')}
           />
         </View>
@@ -138,9 +134,7 @@ function SubmitOfferSheet({
             hint={OfferSheetTexts.deliveryHint}
             value={deliveryCost}
             onChangeText={setDeliveryCost}
-            keyboardType="decimal-pad"
-            filter={decimalDigits}
-            textDirection="ltr"
+            {...decimalInput}
             errorText={fieldError('delivery_cost')}
           />
         </View>
