@@ -15,6 +15,7 @@ import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
+import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { materialDetailsProvider } from '@/features/materials/providers/material_providers';
 import { categoryEntriesProvider } from '@/features/reference/providers/categories_provider';
@@ -144,11 +145,7 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
         maxLength={2000}
         errorText={errors['note']}
       />
-      {form.error ? (
-        <AppText variant="caption" accessibilityLiveRegion="polite" style={[styles.error, styles.gap16]}>
-          {form.error}
-        </AppText>
-      ) : null}
+      <FormErrorText text={form.error} style={styles.gap16} />
       <View style={styles.gap24} />
     </RecordFormPage>
   );
@@ -159,7 +156,6 @@ const styles = StyleSheet.create({
   materialName: { flex: 1, marginStart: AppSpacing.sm },
   halves: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
   half: { flex: 1 },
-  error: { color: AppColors.error },
   gap16: { marginTop: AppSpacing.lg },
   gap24: { height: AppSpacing.xl },
 });

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Paths } from '@/core/routing/paths';
 import { RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
@@ -14,6 +13,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import {
@@ -119,11 +119,7 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
         maxLength={2000}
         errorText={errors['note']}
       />
-      {form.error ? (
-        <AppText variant="caption" accessibilityLiveRegion="polite" style={[styles.error, styles.gap16]}>
-          {form.error}
-        </AppText>
-      ) : null}
+      <FormErrorText text={form.error} style={styles.gap16} />
       <View style={styles.gap24} />
     </RecordFormPage>
   );
@@ -132,7 +128,6 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
 const styles = StyleSheet.create({
   halves: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
   half: { flex: 1 },
-  error: { color: AppColors.error },
   gap16: { marginTop: AppSpacing.lg },
   gap24: { height: AppSpacing.xl },
 });
