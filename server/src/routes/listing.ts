@@ -189,14 +189,25 @@ export function galleryUploads(
   return files;
 }
 
-/** A gallery without the `removed` ids, the new uploads after it. */
-export function editedGallery(
+/**
+ * Applies an edit form to a record with a gallery: its own fields, the "remove_images[i]" ids
+ * dropped and the new photos added after the rest (at most `max` of them).
+ */
+export function editGalleryRecord<T extends { gallery: ImageRecord[] }>(
   store: Store,
-  gallery: ImageRecord[],
-  removed: number[],
-  files: MultipartForm['files'][string],
-): ImageRecord[] {
-  return [...gallery.filter((g) => !removed.includes(g.id)), ...takeImages(store, files)];
+  form: MultipartForm,
+  record: T,
+  max: number,
+  messages: { removeImages: string; images: string },
+  readFields: (check: FieldCheck) => Partial<NoInfer<T>>,
+): void {
+  const check = new FieldCheck();
+  const fields = readFields(check);
+  const removed = numberedIds(check, form, 'remove_images', messages.removeImages);
+  const files = galleryUploads(check, form, max, messages.images);
+  check.throwIfAny();
+  Object.assign(record, fields);
+  record.gallery = [...record.gallery.filter((g) => !removed.includes(g.id)), ...takeImages(store, files)];
 }
 
 /** The values of `name[0]`, `name[1]`, … in index order. */

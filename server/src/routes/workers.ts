@@ -8,11 +8,10 @@ import type { MultipartForm } from '../uploads';
 import {
   FilterReader,
   descending,
-  editedGallery,
+  editGalleryRecord,
   formText,
   galleryUploads,
   has,
-  numberedIds,
   ownedRecords,
   sorted,
   takeImages,
@@ -180,13 +179,7 @@ export const workerRoutes: RouteModule = (api, ctx) => {
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
     withEditForm(ctx, request, ownWorker, (form, { user, record: worker }) => {
-      const check = new FieldCheck();
-      const fields = readFields(ctx, form, check, false);
-      const removed = numberedIds(check, form, 'remove_images', M.removeImages);
-      const files = galleryUploads(check, form, GALLERY_MAX, M.images);
-      check.throwIfAny();
-      Object.assign(worker, fields);
-      worker.gallery = editedGallery(store, worker.gallery, removed, files);
+      editGalleryRecord(store, form, worker, GALLERY_MAX, M, (check) => readFields(ctx, form, check, false));
       return { data: workerJson(ctx, worker, user), message: M.saved };
     });
   api.post<{ Params: { id: string } }>('/workers/:id', update);

@@ -8,7 +8,7 @@ import type { MultipartForm } from '../uploads';
 import {
   FilterReader,
   descending,
-  editedGallery,
+  editGalleryRecord,
   formText,
   galleryUploads,
   has,
@@ -200,13 +200,9 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
     withEditForm(ctx, request, ownWorkshop, (form, { user, record: workshop }) => {
-      const check = new FieldCheck();
-      const fields = readFields(ctx, form, check, false);
-      const removed = numberedIds(check, form, 'remove_images', M.removeImages);
-      const files = galleryUploads(check, form, GALLERY_MAX, M.images);
-      check.throwIfAny();
-      Object.assign(workshop, fields);
-      workshop.gallery = editedGallery(store, workshop.gallery, removed, files);
+      editGalleryRecord(store, form, workshop, GALLERY_MAX, M, (check) =>
+        readFields(ctx, form, check, false),
+      );
       return { data: workshopJson(ctx, workshop, user), message: M.saved };
     });
   api.post<{ Params: { id: string } }>('/workshops/:id', update);
