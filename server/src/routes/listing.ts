@@ -79,7 +79,9 @@ export function sorted<T extends { id: number }>(
   return [...items].sort((a, b) => compare(a, b) || b.id - a.id);
 }
 
-export const descending =
+/** Compares by `key` in the given direction; items without a value are last either way. */
+const byKey =
+  (direction: 1 | -1) =>
   <T>(key: (item: T) => number | string | null) =>
   (a: T, b: T): number => {
     const x = key(a);
@@ -87,20 +89,12 @@ export const descending =
     if (x === y) return 0;
     if (x === null) return 1;
     if (y === null) return -1;
-    return x < y ? 1 : -1;
+    return x < y ? -direction : direction;
   };
 
-/** Ascending, items without a value still last. */
-export const ascending =
-  <T>(key: (item: T) => number | string | null) =>
-  (a: T, b: T): number => {
-    const x = key(a);
-    const y = key(b);
-    if (x === y) return 0;
-    if (x === null) return 1;
-    if (y === null) return -1;
-    return x < y ? -1 : 1;
-  };
+export const descending = byKey(-1);
+
+export const ascending = byKey(1);
 
 /** Lower case without Arabic diacritics and tatweel, so "بني" finds "بنّي". */
 export function foldText(text: string): string {
