@@ -5,11 +5,21 @@ import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../context';
-import { ApiError, FieldCheck, Messages, filters, queryOf, validationError } from '../http';
+import { type ServerContext, requireUser } from '../context';
+import {
+  ApiError,
+  FieldCheck,
+  Messages,
+  filters,
+  forbidden,
+  notFound,
+  queryOf,
+  validationError,
+} from '../http';
+import type { UserRecord } from '../seed';
 import type { Store } from '../store';
 import type { ImageRecord } from '../seed_images';
-import type { MultipartForm } from '../uploads';
+import { type MultipartForm, readMultipartForm } from '../uploads';
 
 const BAD_FILTER = 'قيمة التصفية غير صحيحة.';
 
@@ -69,7 +79,9 @@ export function sorted<T extends { id: number }>(
   return [...items].sort((a, b) => compare(a, b) || b.id - a.id);
 }
 
-export const descending =
+/** Compares by `key` in the given direction; items without a value are last either way. */
+const byKey =
+  (direction: 1 | -1) =>
   <T>(key: (item: T) => number | string | null) =>
   (a: T, b: T): number => {
     const x = key(a);
@@ -77,20 +89,12 @@ export const descending =
     if (x === y) return 0;
     if (x === null) return 1;
     if (y === null) return -1;
-    return x < y ? 1 : -1;
+    return x < y ? -direction : direction;
   };
 
-/** Ascending, items without a value still last. */
-export const ascending =
-  <T>(key: (item: T) => number | string | null) =>
-  (a: T, b: T): number => {
-    const x = key(a);
-    const y = key(b);
-    if (x === y) return 0;
-    if (x === null) return 1;
-    if (y === null) return -1;
-    return x < y ? -1 : 1;
-  };
+export const descending = byKey(-1);
+
+export const ascending = byKey(1);
 
 /** Lower case without Arabic diacritics and tatweel, so "بني" finds "بنّي". */
 export function foldText(text: string): string {
@@ -108,7 +112,97 @@ export function pathId(raw: string, message: string): number {
   return Number(raw);
 }
 
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+
+/** Finds a record by its path id, and the record of the signed-in user that may edit it. */
+export function ownedRecords<T extends { id: number; user_id: number }>(
+  ctx: ServerContext,
+  rows: () => T[],
+  messages: { notFound: string; notYours: string },
+): {
+  find: (raw: string) => T;
+  own: (request: IdRequest) => { user: UserRecord; record: T };
+} {
+  const find = (raw: string) => {
+    const record = rows().find((r) => r.id === pathId(raw, messages.notFound));
+    if (!record) throw notFound(messages.notFound);
+    return record;
+  };
+  const own = (request: IdRequest) => {
+    const user = requireUser(ctx, request);
+    const record = find(request.params.id);
+    if (record.user_id !== user.id) throw forbidden(messages.notYours);
+    return { user, record };
+  };
+  return { find, own };
+}
+
 // ---- multipart forms ---------------------------------------------------------
+
+/**
+ * Reads the multipart form and hands it to `handle`; the uploads go away when it throws.
+ * `handle` is synchronous so that no other request runs between its checks and its insert.
+ */
+export async function withForm<T>(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  handle: (form: MultipartForm) => T,
+): Promise<T> {
+  const form = await readMultipartForm(request, ctx.uploads);
+  try {
+    return handle(form);
+  } catch (error) {
+    discardUploads(ctx, form);
+    throw error;
+  }
+}
+
+/** An edit form: ownership is checked before the upload and again after it, since the upload took time. */
+export async function withEditForm<R, T>(
+  ctx: ServerContext,
+  request: IdRequest,
+  own: (request: IdRequest) => R,
+  handle: (form: MultipartForm, owned: R) => T,
+): Promise<T> {
+  own(request);
+  return withForm(ctx, request, (form) => {
+    requireUpdateMethod(request, form);
+    return handle(form, own(request));
+  });
+}
+
+/** The new photos of a gallery form; more than `max` is a 422 on "images". */
+export function galleryUploads(
+  check: FieldCheck,
+  form: MultipartForm,
+  max: number,
+  message: string,
+): MultipartForm['files'][string] {
+  const files = uploadedImages(form);
+  if (files.length > max) check.add('images', message);
+  return files;
+}
+
+/**
+ * Applies an edit form to a record with a gallery: its own fields, the "remove_images[i]" ids
+ * dropped and the new photos added after the rest (at most `max` of them).
+ */
+export function editGalleryRecord<T extends { gallery: ImageRecord[] }>(
+  store: Store,
+  form: MultipartForm,
+  record: T,
+  max: number,
+  messages: { removeImages: string; images: string },
+  readFields: (check: FieldCheck) => Partial<NoInfer<T>>,
+): void {
+  const check = new FieldCheck();
+  const fields = readFields(check);
+  const removed = numberedIds(check, form, 'remove_images', messages.removeImages);
+  const files = galleryUploads(check, form, max, messages.images);
+  check.throwIfAny();
+  Object.assign(record, fields);
+  record.gallery = [...record.gallery.filter((g) => !removed.includes(g.id)), ...takeImages(store, files)];
+}
 
 /** The values of `name[0]`, `name[1]`, … in index order. */
 export function numbered(form: MultipartForm, name: string): string[] {

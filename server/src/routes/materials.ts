@@ -4,20 +4,20 @@ import { type RouteModule, type ServerContext, optionalUser, requireUser } from 
 import { FieldCheck, forbidden, notFound, paginate, unauthenticated } from '../http';
 import type { CategoryRecord, UserRecord } from '../seed';
 import { type MaterialRecord, type MaterialStatus, MATERIAL_COLORS } from '../seed_market';
-import { type MultipartForm, readMultipartForm } from '../uploads';
+import type { MultipartForm } from '../uploads';
 import {
   FilterReader,
   ascending,
   descending,
-  discardUploads,
   formText,
   has,
   numberedIds,
-  pathId,
-  requireUpdateMethod,
+  ownedRecords,
   sorted,
   takeImages,
   uploadedImages,
+  withEditForm,
+  withForm,
 } from './listing';
 
 export const MATERIAL_PHOTOS_MAX = 8;
@@ -261,17 +261,7 @@ function readFields(
 
 export const materialRoutes: RouteModule = (api, ctx) => {
   const { store } = ctx;
-  const find = (raw: string) => {
-    const material = store.data.materials.find((m) => m.id === pathId(raw, M.notFound));
-    if (!material) throw notFound(M.notFound);
-    return material;
-  };
-  const ownMaterial = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const user = requireUser(ctx, request);
-    const material = find(request.params.id);
-    if (material.user_id !== user.id) throw forbidden(M.notYours);
-    return { user, material };
-  };
+  const { find, own: ownMaterial } = ownedRecords(ctx, () => store.data.materials, M);
 
   api.get('/materials', async (request) => {
     const viewer = optionalUser(ctx, request);
@@ -309,8 +299,7 @@ export const materialRoutes: RouteModule = (api, ctx) => {
   api.post('/materials', async (request, reply) => {
     const user = requireUser(ctx, request);
     if (!SELLER_TYPES.includes(user.account_type)) throw forbidden(M.sellersOnly);
-    const form = await readMultipartForm(request, ctx.uploads);
-    try {
+    return withForm(ctx, request, (form) => {
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, undefined);
       const files = uploadedImages(form);
@@ -343,18 +332,11 @@ export const materialRoutes: RouteModule = (api, ctx) => {
       })!;
       reply.code(201);
       return { data: materialJson(ctx, material, user), message: M.created };
-    } catch (error) {
-      discardUploads(ctx, form);
-      throw error;
-    }
+    });
   });
 
-  const update = async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    ownMaterial(request);
-    const form = await readMultipartForm(request, ctx.uploads);
-    try {
-      requireUpdateMethod(request, form);
-      const { user, material } = ownMaterial(request);
+  const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
+    withEditForm(ctx, request, ownMaterial, (form, { user, record: material }) => {
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, material);
       const removed = numberedIds(check, form, 'remove_images', M.removeImages);
@@ -374,16 +356,12 @@ export const materialRoutes: RouteModule = (api, ctx) => {
       material.status = 'pending';
       material.rejection_reason = null;
       return { data: materialJson(ctx, material, user), message: M.saved };
-    } catch (error) {
-      discardUploads(ctx, form);
-      throw error;
-    }
-  };
+    });
   api.post<{ Params: { id: string } }>('/materials/:id', update);
   api.put<{ Params: { id: string } }>('/materials/:id', update);
 
   api.delete<{ Params: { id: string } }>('/materials/:id', async (request) => {
-    const { material } = ownMaterial(request);
+    const { record: material } = ownMaterial(request);
     store.data.materials = store.data.materials.filter((m) => m.id !== material.id);
     store.data.favorites = store.data.favorites.filter((f) => f.material_id !== material.id);
     return { message: M.deleted };

@@ -1,22 +1,22 @@
 import type { FastifyRequest } from 'fastify';
 
 import { type RouteModule, type ServerContext, optionalUser, requireUser } from '../context';
-import { FieldCheck, bodyOf, forbidden, notFound, paginate, validationError } from '../http';
+import { FieldCheck, bodyOf, forbidden, paginate, validationError } from '../http';
 import type { UserRecord } from '../seed';
 import type { WorkerRecord } from '../seed_trades';
-import { type MultipartForm, readMultipartForm } from '../uploads';
+import type { MultipartForm } from '../uploads';
 import {
   FilterReader,
   descending,
-  discardUploads,
+  editGalleryRecord,
   formText,
+  galleryUploads,
   has,
-  numberedIds,
-  pathId,
-  requireUpdateMethod,
+  ownedRecords,
   sorted,
   takeImages,
-  uploadedImages,
+  withEditForm,
+  withForm,
 } from './listing';
 import { ratingFigures, ratingJson } from './reviews';
 
@@ -134,17 +134,7 @@ function readFields(
 
 export const workerRoutes: RouteModule = (api, ctx) => {
   const { store } = ctx;
-  const find = (raw: string) => {
-    const worker = store.data.workers.find((w) => w.id === pathId(raw, M.notFound));
-    if (!worker) throw notFound(M.notFound);
-    return worker;
-  };
-  const ownWorker = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const user = requireUser(ctx, request);
-    const worker = find(request.params.id);
-    if (worker.user_id !== user.id) throw forbidden(M.notYours);
-    return { user, worker };
-  };
+  const { find, own: ownWorker } = ownedRecords(ctx, () => store.data.workers, M);
 
   api.get('/workers', async (request) => {
     const viewer = optionalUser(ctx, request);
@@ -160,14 +150,12 @@ export const workerRoutes: RouteModule = (api, ctx) => {
   api.post('/workers', async (request, reply) => {
     const user = requireUser(ctx, request);
     if (user.account_type !== 'worker') throw forbidden(M.onlyWorkers);
-    const form = await readMultipartForm(request, ctx.uploads);
-    try {
+    return withForm(ctx, request, (form) => {
       // Checked again after the upload: another request of the same account may have made one meanwhile.
       if (store.data.workers.some((w) => w.user_id === user.id)) throw forbidden(M.alreadyHas);
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, true);
-      const files = uploadedImages(form);
-      if (files.length > GALLERY_MAX) check.add('images', M.images);
+      const files = galleryUploads(check, form, GALLERY_MAX, M.images);
       check.throwIfAny();
       const worker = store.insertUnique('workers', {
         user_id: user.id,
@@ -186,41 +174,19 @@ export const workerRoutes: RouteModule = (api, ctx) => {
       user.worker_id = worker.id;
       reply.code(201);
       return { data: workerJson(ctx, worker, user), message: M.created };
-    } catch (error) {
-      discardUploads(ctx, form);
-      throw error;
-    }
+    });
   });
 
-  const update = async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    ownWorker(request);
-    const form = await readMultipartForm(request, ctx.uploads);
-    try {
-      requireUpdateMethod(request, form);
-      // The record and its owner are read again: the upload took time.
-      const { user, worker } = ownWorker(request);
-      const check = new FieldCheck();
-      const fields = readFields(ctx, form, check, false);
-      const removed = numberedIds(check, form, 'remove_images', M.removeImages);
-      const files = uploadedImages(form);
-      if (files.length > GALLERY_MAX) check.add('images', M.images);
-      check.throwIfAny();
-      Object.assign(worker, fields);
-      worker.gallery = [
-        ...worker.gallery.filter((g) => !removed.includes(g.id)),
-        ...takeImages(store, files),
-      ];
+  const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
+    withEditForm(ctx, request, ownWorker, (form, { user, record: worker }) => {
+      editGalleryRecord(store, form, worker, GALLERY_MAX, M, (check) => readFields(ctx, form, check, false));
       return { data: workerJson(ctx, worker, user), message: M.saved };
-    } catch (error) {
-      discardUploads(ctx, form);
-      throw error;
-    }
-  };
+    });
   api.post<{ Params: { id: string } }>('/workers/:id', update);
   api.put<{ Params: { id: string } }>('/workers/:id', update);
 
   api.patch<{ Params: { id: string } }>('/workers/:id/availability', async (request) => {
-    const { user, worker } = ownWorker(request);
+    const { user, record: worker } = ownWorker(request);
     const value = bodyOf(request.body).is_available;
     if (typeof value !== 'boolean') throw validationError({ is_available: [M.availability] });
     worker.is_available = value;

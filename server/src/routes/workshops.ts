@@ -1,22 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 
 import { type RouteModule, type ServerContext, optionalUser, requireUser } from '../context';
-import { FieldCheck, forbidden, notFound, paginate } from '../http';
+import { FieldCheck, forbidden, paginate } from '../http';
 import type { UserRecord } from '../seed';
 import type { WorkshopRecord } from '../seed_trades';
-import { type MultipartForm, readMultipartForm } from '../uploads';
+import type { MultipartForm } from '../uploads';
 import {
   FilterReader,
   descending,
-  discardUploads,
+  editGalleryRecord,
   formText,
+  galleryUploads,
   has,
   numberedIds,
-  pathId,
-  requireUpdateMethod,
+  ownedRecords,
   sorted,
   takeImages,
-  uploadedImages,
+  withEditForm,
+  withForm,
 } from './listing';
 import { ratingFigures, ratingJson } from './reviews';
 import { GALLERY_MAX } from './workers';
@@ -153,17 +154,7 @@ function readFields(
 
 export const workshopRoutes: RouteModule = (api, ctx) => {
   const { store } = ctx;
-  const find = (raw: string) => {
-    const workshop = store.data.workshops.find((w) => w.id === pathId(raw, M.notFound));
-    if (!workshop) throw notFound(M.notFound);
-    return workshop;
-  };
-  const ownWorkshop = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const user = requireUser(ctx, request);
-    const workshop = find(request.params.id);
-    if (workshop.user_id !== user.id) throw forbidden(M.notYours);
-    return { user, workshop };
-  };
+  const { find, own: ownWorkshop } = ownedRecords(ctx, () => store.data.workshops, M);
 
   api.get('/workshops', async (request) => {
     const viewer = optionalUser(ctx, request);
@@ -179,13 +170,11 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
   api.post('/workshops', async (request, reply) => {
     const user = requireUser(ctx, request);
     if (user.account_type !== 'workshop') throw forbidden(M.onlyWorkshops);
-    const form = await readMultipartForm(request, ctx.uploads);
-    try {
+    return withForm(ctx, request, (form) => {
       if (store.data.workshops.some((w) => w.user_id === user.id)) throw forbidden(M.alreadyHas);
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, true);
-      const files = uploadedImages(form);
-      if (files.length > GALLERY_MAX) check.add('images', M.images);
+      const files = galleryUploads(check, form, GALLERY_MAX, M.images);
       check.throwIfAny();
       const workshop = store.insertUnique('workshops', {
         user_id: user.id,
@@ -206,35 +195,16 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
       user.workshop_id = workshop.id;
       reply.code(201);
       return { data: workshopJson(ctx, workshop, user), message: M.created };
-    } catch (error) {
-      discardUploads(ctx, form);
-      throw error;
-    }
+    });
   });
 
-  const update = async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    ownWorkshop(request);
-    const form = await readMultipartForm(request, ctx.uploads);
-    try {
-      requireUpdateMethod(request, form);
-      const { user, workshop } = ownWorkshop(request);
-      const check = new FieldCheck();
-      const fields = readFields(ctx, form, check, false);
-      const removed = numberedIds(check, form, 'remove_images', M.removeImages);
-      const files = uploadedImages(form);
-      if (files.length > GALLERY_MAX) check.add('images', M.images);
-      check.throwIfAny();
-      Object.assign(workshop, fields);
-      workshop.gallery = [
-        ...workshop.gallery.filter((g) => !removed.includes(g.id)),
-        ...takeImages(store, files),
-      ];
+  const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
+    withEditForm(ctx, request, ownWorkshop, (form, { user, record: workshop }) => {
+      editGalleryRecord(store, form, workshop, GALLERY_MAX, M, (check) =>
+        readFields(ctx, form, check, false),
+      );
       return { data: workshopJson(ctx, workshop, user), message: M.saved };
-    } catch (error) {
-      discardUploads(ctx, form);
-      throw error;
-    }
-  };
+    });
   api.post<{ Params: { id: string } }>('/workshops/:id', update);
   api.put<{ Params: { id: string } }>('/workshops/:id', update);
 };
