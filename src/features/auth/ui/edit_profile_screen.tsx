@@ -11,7 +11,7 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
 import type { AccountType } from '@/features/auth/data/models/account_type';
@@ -89,11 +89,8 @@ export function EditProfileScreen() {
           errorText={form.fieldErrors['name']}
         />
         <View style={styles.gap16} />
-        <AppPickerField
-          label="المدينة"
-          showLabel
-          allowAll={false}
-          options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        <CityPickerField
+          cities={cities}
           value={cityId}
           onChanged={setCityId}
           errorText={form.fieldErrors['city_id']}
