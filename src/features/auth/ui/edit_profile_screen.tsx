@@ -7,7 +7,7 @@ import { RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
 import type { AccountType } from '@/features/auth/data/models/account_type';
@@ -87,11 +87,8 @@ export function EditProfileScreen() {
         errorText={form.fieldErrors['name']}
       />
       <View style={styles.gap16} />
-      <AppPickerField
-        label="المدينة"
-        showLabel
-        allowAll={false}
-        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+      <CityPickerField
+        cities={cities}
         value={cityId}
         onChanged={setCityId}
         errorText={form.fieldErrors['city_id']}

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
@@ -13,9 +13,11 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
+import { useKeptRemoteImages } from '@/core/widgets/media/record_gallery';
 import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { ColorPickerField } from '@/core/widgets/pickers/color_picker_field';
 import { CurrencyPickerField } from '@/core/widgets/pickers/currency_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
@@ -96,7 +98,6 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
   const [values, setValues] = useState<MaterialFormValues>(() =>
     existing ? prefillValues(existing) : emptyMaterialForm,
   );
-  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [localError, setLocalError] = useState<string>();
   const mounted = useRef(true);
   useEffect(() => {
@@ -110,16 +111,10 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
     return (value: MaterialFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
   };
 
-  const remote = useMemo(
-    () => new Map((existing?.images ?? []).filter((i) => !removed.has(i.id)).map((i) => [i.id, i.thumb])),
-    [existing, removed],
+  const { remote, removeRemote } = useKeptRemoteImages(existing?.images, (id) =>
+    controller.removeRemoteImage(id),
   );
   const keptRemoteImages = remote.size;
-
-  const removeRemote = (imageId: number) => {
-    setRemoved((old) => new Set(old).add(imageId));
-    controller.removeRemoteImage(imageId);
-  };
 
   const submit = async () => {
     if (controller.isRunning) return;
@@ -177,12 +172,9 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
           errorText={fieldError('category_id')}
         />
         <Gap />
-        <AppPickerField
-          label="المدينة"
+        <CityPickerField
+          cities={cities ?? []}
           hint="اختر المدينة"
-          showLabel
-          allowAll={false}
-          options={(cities ?? []).map((c) => ({ id: c.id, label: c.name }))}
           value={values.cityId}
           onChanged={set('cityId')}
           errorText={fieldError('city_id')}

@@ -13,17 +13,16 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { useL10n } from '@/core/l10n/app_localizations';
-import { errorMessage, isApiException } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
+import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { ScrimIconButton, TopScrim } from '@/core/widgets/controls/scrim_icon_button';
 import {
   ContactIconButton,
@@ -32,8 +31,6 @@ import {
   WHATSAPP_LABEL,
 } from '@/core/widgets/links/contact_bar';
 import { launchCall, launchWhatsapp, openWebLink } from '@/core/widgets/links/outgoing_links';
-import { EmptyState } from '@/core/widgets/lists/empty_state';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { LoadingSkeleton } from '@/core/widgets/lists/loading_skeleton';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
@@ -79,32 +76,19 @@ export function MaterialDetailsScreen({ id }: { id: number }) {
   if (query.data !== undefined) return <Details item={query.data} />;
   const error = query.status === 'error' ? query.error : lastError?.error;
   if (error !== undefined) {
-    const notFound = isApiException(error) && error.statusCode === 404;
     return (
-      <View style={styles.page}>
-        <AppTopBar />
-        <View style={styles.state}>
-          {notFound ? (
-            <EmptyState
-              icon="search-off"
-              title={MATERIAL_NOT_FOUND_TITLE}
-              message="قد تكون حُذفت أو لم تُقبل بعد."
-            />
-          ) : (
-            <ErrorStateView
-              message={errorMessage(error)}
-              onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
-            />
-          )}
-        </View>
-      </View>
+      <DetailsErrorPage
+        error={error}
+        notFoundTitle={MATERIAL_NOT_FOUND_TITLE}
+        notFoundMessage="قد تكون حُذفت أو لم تُقبل بعد."
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
+      />
     );
   }
   return (
-    <View style={styles.page}>
-      <AppTopBar />
+    <DetailsLoadingPage>
       <DetailsSkeleton />
-    </View>
+    </DetailsLoadingPage>
   );
 }
 
@@ -474,7 +458,6 @@ function ActionBar({ item }: { item: MaterialItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   stretch: { alignSelf: 'stretch', alignItems: 'flex-start' },

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApiRequest } from '@/core/network/api_client';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import {
+  galleryImageJson,
+  posts,
+  renderRecordForm,
+  sentFields,
+} from '@/core/screens/record_form_test_support';
 import { AppUser } from '@/features/auth/data/models/app_user';
-import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
-import { choose, citiesAnswer, failWith, loadCities, renderScreen } from '@/features/auth/ui/test_support';
+import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
+import { choose, failWith } from '@/features/auth/ui/test_support';
 import { workerKeys } from '@/features/workers/providers/worker_providers';
 
 import { AddWorkerScreen } from './add_worker_screen';
@@ -44,9 +48,7 @@ const workerJson = {
   is_mine: true,
   specialty: { id: 2, name: 'بلّاط' },
   city: { id: 3, name: 'حلب' },
-  gallery: [
-    { id: 41, thumb: 'https://img/41-t.jpg', medium: 'https://img/41-m.jpg', original: 'https://img/41.jpg' },
-  ],
+  gallery: [galleryImageJson(41)],
 };
 
 async function setup({
@@ -54,20 +56,13 @@ async function setup({
   user = owner,
   record = workerJson,
 }: { id?: number; user?: AppUser | null; record?: object } = {}) {
-  const c = createTestContainer();
-  c.fakeApi.on('GET', '/cities', citiesAnswer);
-  c.fakeApi.on('GET', '/specialties', specialtiesAnswer);
-  c.fakeApi.on('GET', '/workers/5', { data: record });
-  c.authController.store.setState(user ? AuthAuthenticated(user) : AuthGuest, true);
-  await renderScreen(<AddWorkerScreen id={id} />, c);
-  await loadCities(c);
-  return c;
+  return renderRecordForm(<AddWorkerScreen id={id} />, {
+    user,
+    answers: { '/specialties': specialtiesAnswer, '/workers/5': { data: record } },
+  });
 }
 
 const publish = () => fireEvent.press(screen.getByRole('button', { name: 'انشر ملفك المهني' }));
-const posts = (c: TestContainer) => c.fakeApi.calls.filter((r) => r.method === 'POST');
-const sentFields = (r: ApiRequest | undefined) =>
-  Object.entries(r?.multipart?.fields ?? {}).filter(([, v]) => v !== undefined && v !== null);
 const localMessages = /^(اختر اختصاصك|اختر مدينتك|أدخل سنوات خبرتك)\.$/;
 
 test.each<[string, { specialty?: boolean; city?: boolean; years?: string }, string]>([

@@ -8,12 +8,11 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { OwnRecordGate, RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppSpacing } from '@/core/theme/spacing';
-import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
 import { pickUploadImage } from '@/core/widgets/media/pick_upload_image';
-import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
+import { WorksGallerySection } from '@/core/widgets/media/record_gallery';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
-import { AppText } from '@/core/widgets/text/app_text';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
@@ -103,17 +102,7 @@ function WorkerForm({ existing }: { existing?: Worker }) {
   const [description, setDescription] = useState(() => existing?.description ?? '');
   const [specialtyId, setSpecialtyId] = useState<number | undefined>(() => existing?.specialty?.id);
   const [cityId, setCityId] = useState<number | undefined>(() => existing?.city?.id);
-  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [localError, setLocalError] = useState<string>();
-
-  const remote = new Map(
-    (existing?.gallery ?? []).filter((g) => !removed.has(g.id)).map((g) => [g.id, g.thumb] as const),
-  );
-
-  const removeRemote = (imageId: number) => {
-    setRemoved((r) => new Set(r).add(imageId));
-    controller.removeRemoteImage(imageId);
-  };
 
   const submit = async () => {
     if (controller.isRunning) return;
@@ -138,21 +127,12 @@ function WorkerForm({ existing }: { existing?: Worker }) {
       busy={form.isSubmitting}
       onSubmit={() => void submit()}
     >
-      <AppText variant="titleMedium">معرض الأعمال</AppText>
-      <View style={styles.gap4} />
-      <AppText variant="caption">صور من أعمالك — أول صورة تظهر في الدليل.</AppText>
-      <View style={styles.gap12} />
-      {existing && remote.size > 0 ? (
-        <>
-          <RemoteImageStrip images={remote} onRemove={removeRemote} />
-          <View style={styles.gap12} />
-        </>
-      ) : null}
-      <ImagePickerRow
+      <WorksGallerySection
+        caption="صور من أعمالك — أول صورة تظهر في الدليل."
+        saved={existing?.gallery}
         images={form.images}
         max={WORKER_IMAGES_MAX}
-        onPick={(fromCamera) => void settled(controller.pickImage(fromCamera))}
-        onRemove={(index) => controller.removeImage(index)}
+        controller={controller}
       />
       <View style={styles.gap24} />
       <AppPickerField
@@ -165,11 +145,8 @@ function WorkerForm({ existing }: { existing?: Worker }) {
         errorText={form.fieldErrors['specialty_id']}
       />
       <View style={styles.gap16} />
-      <AppPickerField
-        label="المدينة"
-        showLabel
-        allowAll={false}
-        options={cities.map((c) => ({ id: c.id, label: c.name }))}
+      <CityPickerField
+        cities={cities}
         value={cityId}
         onChanged={setCityId}
         errorText={form.fieldErrors['city_id']}
@@ -202,8 +179,6 @@ function WorkerForm({ existing }: { existing?: Worker }) {
 }
 
 const styles = StyleSheet.create({
-  gap4: { height: AppSpacing.xs },
-  gap12: { height: AppSpacing.md },
   gap16: { height: AppSpacing.lg },
   gap24: { height: AppSpacing.xl },
 });

@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useL10n } from '@/core/l10n/app_localizations';
-import { GENERIC_ERROR_MESSAGE, errorMessage, isApiException } from '@/core/network/api_exception';
+import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import type { AppContainer } from '@/core/state/app_container';
+import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { exclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
@@ -17,8 +18,6 @@ import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { VerifiedBadge } from '@/core/widgets/controls/verified_badge';
 import { ContactBar } from '@/core/widgets/links/contact_bar';
-import { EmptyState } from '@/core/widgets/lists/empty_state';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { LoadingSkeleton } from '@/core/widgets/lists/loading_skeleton';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
@@ -48,33 +47,20 @@ export function WorkerDetailsScreen({ id }: { id: number }) {
 
   // A reload that fails replaces what was shown, as a first load would.
   if (query.status === 'error') {
-    const notFound = isApiException(query.error) && query.error.statusCode === 404;
     return (
-      <View style={styles.page}>
-        <AppTopBar />
-        <View style={styles.state}>
-          {notFound ? (
-            <EmptyState
-              icon="search-off"
-              title="لم نعثر على هذا العامل"
-              message="ربما حُذف الملف. تصفّح بقية العمال."
-            />
-          ) : (
-            <ErrorStateView
-              message={errorMessage(query.error)}
-              onRetry={() => void invalidateWorkerDetails(queryClient, id)}
-            />
-          )}
-        </View>
-      </View>
+      <DetailsErrorPage
+        error={query.error}
+        notFoundTitle="لم نعثر على هذا العامل"
+        notFoundMessage="ربما حُذف الملف. تصفّح بقية العمال."
+        onRetry={() => void invalidateWorkerDetails(queryClient, id)}
+      />
     );
   }
   if (query.data) return <WorkerDetails worker={query.data} />;
   return (
-    <View style={styles.page}>
-      <AppTopBar />
+    <DetailsLoadingPage>
       <DetailsSkeleton />
-    </View>
+    </DetailsLoadingPage>
   );
 }
 
@@ -287,7 +273,6 @@ function DetailsSkeleton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   flex: { flex: 1 },
-  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   actions: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
   body: { padding: AppSpacing.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.lg },

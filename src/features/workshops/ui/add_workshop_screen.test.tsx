@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApiRequest } from '@/core/network/api_client';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import {
+  galleryImageJson,
+  posts,
+  renderRecordForm,
+  sentFields,
+} from '@/core/screens/record_form_test_support';
 import { AppUser } from '@/features/auth/data/models/app_user';
-import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
-import { choose, citiesAnswer, failWith, loadCities, renderScreen } from '@/features/auth/ui/test_support';
+import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
+import { choose, failWith } from '@/features/auth/ui/test_support';
 import { workshopKeys } from '@/features/workshops/providers/workshop_providers';
 
 import { AddWorkshopScreen } from './add_workshop_screen';
@@ -36,10 +40,7 @@ const servicesAnswer = {
     { id: 9, name: 'نقل', type: 'support' },
   ],
 };
-const gallery = [
-  { id: 31, thumb: 'https://img/31-t.jpg', medium: 'https://img/31-m.jpg', original: 'https://img/31.jpg' },
-  { id: 40, thumb: 'https://img/40-t.jpg', medium: 'https://img/40-m.jpg', original: 'https://img/40.jpg' },
-];
+const gallery = [galleryImageJson(31), galleryImageJson(40)];
 const workshopJson = {
   id: 12,
   name: 'منشرة النور',
@@ -58,21 +59,14 @@ async function setup({
   user = owner,
   record = workshopJson,
 }: { id?: number; user?: AppUser | null; record?: object } = {}) {
-  const c = createTestContainer();
-  c.fakeApi.on('GET', '/cities', citiesAnswer);
-  c.fakeApi.on('GET', '/services', servicesAnswer);
-  c.fakeApi.on('GET', '/workshops/12', { data: record });
-  c.authController.store.setState(user ? AuthAuthenticated(user) : AuthGuest, true);
-  await renderScreen(<AddWorkshopScreen id={id} />, c);
-  await loadCities(c);
-  return c;
+  return renderRecordForm(<AddWorkshopScreen id={id} />, {
+    user,
+    answers: { '/services': servicesAnswer, '/workshops/12': { data: record } },
+  });
 }
 
 const publish = () => fireEvent.press(screen.getByRole('button', { name: 'انشر صفحة المنشرة' }));
 const saveEdit = () => fireEvent.press(screen.getByRole('button', { name: 'احفظ التعديلات' }));
-const posts = (c: TestContainer) => c.fakeApi.calls.filter((r) => r.method === 'POST');
-const sentFields = (r: ApiRequest | undefined) =>
-  Object.entries(r?.multipart?.fields ?? {}).filter(([, v]) => v !== undefined && v !== null);
 
 async function chooseServices(...names: string[]) {
   const opening = fireEvent.press(screen.getByText('اضغط للاختيار'));

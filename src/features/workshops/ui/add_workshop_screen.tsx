@@ -8,12 +8,10 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { OwnRecordGate, RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppSpacing } from '@/core/theme/spacing';
-import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
-import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
+import { WorksGallerySection } from '@/core/widgets/media/record_gallery';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppMultiPickerField } from '@/core/widgets/pickers/app_multi_picker_field';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
-import { AppText } from '@/core/widgets/text/app_text';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
@@ -117,17 +115,7 @@ function WorkshopForm({ existing }: { existing?: Workshop }) {
   const [serviceIds, setServiceIds] = useState<ReadonlySet<number>>(
     () => new Set(existing?.services.map((s) => s.id) ?? []),
   );
-  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [localError, setLocalError] = useState<string>();
-
-  const remote = new Map(
-    (existing?.gallery ?? []).filter((g) => !removed.has(g.id)).map((g) => [g.id, g.thumb] as const),
-  );
-
-  const removeRemote = (imageId: number) => {
-    setRemoved((r) => new Set(r).add(imageId));
-    controller.removeRemoteImage(imageId);
-  };
 
   const submit = async () => {
     if (controller.isRunning) return;
@@ -161,21 +149,12 @@ function WorkshopForm({ existing }: { existing?: Workshop }) {
       busy={form.isSubmitting}
       onSubmit={() => void submit()}
     >
-      <AppText variant="titleMedium">معرض الأعمال</AppText>
-      <View style={styles.gap4} />
-      <AppText variant="caption">صور من أعمالك السابقة — حتى 50 صورة.</AppText>
-      <View style={styles.gap12} />
-      {existing && remote.size > 0 ? (
-        <>
-          <RemoteImageStrip images={remote} onRemove={removeRemote} />
-          <View style={styles.gap12} />
-        </>
-      ) : null}
-      <ImagePickerRow
+      <WorksGallerySection
+        caption="صور من أعمالك السابقة — حتى 50 صورة."
+        saved={existing?.gallery}
         images={form.images}
         max={WORKSHOP_IMAGES_MAX}
-        onPick={(fromCamera) => void settled(controller.pickImage(fromCamera))}
-        onRemove={(index) => controller.removeImage(index)}
+        controller={controller}
       />
       <View style={styles.gap24} />
       <AppTextField
@@ -187,11 +166,8 @@ function WorkshopForm({ existing }: { existing?: Workshop }) {
         errorText={form.fieldErrors['name']}
       />
       <View style={styles.gap16} />
-      <AppPickerField
-        label="المدينة"
-        showLabel
-        allowAll={false}
-        options={cities.map((c) => ({ id: c.id, label: c.name }))}
+      <CityPickerField
+        cities={cities}
         value={cityId}
         onChanged={setCityId}
         errorText={form.fieldErrors['city_id']}
@@ -246,8 +222,6 @@ function WorkshopForm({ existing }: { existing?: Workshop }) {
 }
 
 const styles = StyleSheet.create({
-  gap4: { height: AppSpacing.xs },
-  gap12: { height: AppSpacing.md },
   gap16: { height: AppSpacing.lg },
   gap24: { height: AppSpacing.xl },
 });

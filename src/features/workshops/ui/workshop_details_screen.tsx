@@ -2,10 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { errorMessage, isApiException } from '@/core/network/api_exception';
 import { Paths } from '@/core/routing/paths';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { useSafeInsets } from '@/core/screens/safe_insets';
+import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import type { GalleryImage } from '@/core/models/gallery_image';
 import { AppColors } from '@/core/theme/colors';
@@ -18,8 +18,6 @@ import { ScrimIconButton, TopScrim } from '@/core/widgets/controls/scrim_icon_bu
 import { VerifiedBadge } from '@/core/widgets/controls/verified_badge';
 import { ContactBar } from '@/core/widgets/links/contact_bar';
 import { launchMap } from '@/core/widgets/links/outgoing_links';
-import { EmptyState } from '@/core/widgets/lists/empty_state';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { LoadingSkeleton } from '@/core/widgets/lists/loading_skeleton';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
@@ -51,33 +49,20 @@ export function WorkshopDetailsScreen({ id }: { id: number }) {
   const query = useQuery(workshopDetailsProvider(container, id));
 
   if (query.status === 'error') {
-    const gone = isApiException(query.error) && query.error.statusCode === 404;
     return (
-      <View style={styles.page}>
-        <AppTopBar />
-        <View style={styles.state}>
-          {gone ? (
-            <EmptyState
-              icon="search-off"
-              title="لم نعثر على هذه المنشرة"
-              message="ربما حُذفت الصفحة. تصفّح بقية المناشر."
-            />
-          ) : (
-            <ErrorStateView
-              message={errorMessage(query.error)}
-              onRetry={() => void invalidateWorkshopDetails(queryClient, id)}
-            />
-          )}
-        </View>
-      </View>
+      <DetailsErrorPage
+        error={query.error}
+        notFoundTitle="لم نعثر على هذه المنشرة"
+        notFoundMessage="ربما حُذفت الصفحة. تصفّح بقية المناشر."
+        onRetry={() => void invalidateWorkshopDetails(queryClient, id)}
+      />
     );
   }
   if (query.data === undefined) {
     return (
-      <View style={styles.page}>
-        <AppTopBar />
+      <DetailsLoadingPage>
         <DetailsSkeleton />
-      </View>
+      </DetailsLoadingPage>
     );
   }
   return <Details workshop={query.data} />;
@@ -292,7 +277,6 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   flex: { flex: 1 },
-  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   body: { padding: AppSpacing.lg, gap: AppSpacing.lg },
   skeletonPhoto: { aspectRatio: 16 / 9, borderRadius: 16, backgroundColor: AppColors.border },
   header: { width: '100%', height: HEADER },
