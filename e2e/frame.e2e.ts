@@ -55,7 +55,7 @@ test('a signed-in buyer who opens "/my-materials" lands on "/home"', async ({ pa
 
   await followLink(page, '/my-materials');
   await expect(page).toHaveURL(pathIs('/home'));
-  await expect(page.getByRole('heading', { name: 'الرئيسية' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
   await expect(seen(page, 'موادي')).toHaveCount(0);
   await shot(page, 'frame-guard-buyer-home');
 });
@@ -77,14 +77,15 @@ test('the web build lays out right to left: tabs, titles and field captions on t
   expect(xs[2]).toBeGreaterThan(xs[3]!);
   expect(tabs[0]!.x + tabs[0]!.width).toBeGreaterThan(390 - 4);
 
-  const title = page.getByRole('heading', { name: 'الرئيسية' }).filter({ visible: true });
+  await shot(page, 'frame-rtl-home');
+  // The home tab has no title bar: the account tab's title shows where titles sit.
+  await tab(page, 'حسابي').click();
+  const title = page.getByRole('heading', { name: 'حسابي' }).filter({ visible: true });
   const titleBox = await box(title);
   const titleText = await textBox(title);
   expect(Math.abs(titleBox.x + titleBox.width - titleText.right)).toBeLessThanOrEqual(1);
   expect(titleText.left).toBeGreaterThan(titleBox.x + titleBox.width / 2);
-  await shot(page, 'frame-rtl-home');
 
-  await tab(page, 'حسابي').click();
   await button(page, 'سجّل الدخول').click();
   await expect(page).toHaveURL(pathIs('/auth/login'));
   const input = field(page, 'رقم الهاتف');

@@ -7,7 +7,9 @@ import { expect, signInAs, test } from './fixtures';
 // share link; the demo buyer saved materials 3, 10 and 22.
 const FIRST = { id: 1, name: 'رخام محلي أبيض مصقول' };
 
-const cards = (page: Page) => page.getByTestId('material-card').filter({ visible: true });
+// The home tab's feed stays in the page under the other tabs: its cards are not this flow's.
+const cards = (page: Page) =>
+  page.locator('[data-testid="material-card"]:not([data-testid="home-screen"] *)').filter({ visible: true });
 
 async function listRequests(standIn: Parameters<typeof sent>[0]) {
   return (await sent(standIn, 'GET', '/materials')).map((r) => r.query);

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { SearchScreen } from '@/core/routing/route_screens';
 
 export default function SearchRoute() {
-  return <PlaceholderScreen title={'البحث'} />;
+  return <SearchScreen />;
 }

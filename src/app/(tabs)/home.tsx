@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/screens/placeholder_screen';
+import { HomeScreen } from '@/features/home/ui/home_screen';
 
 export default function HomeTab() {
-  return <PlaceholderScreen title={'الرئيسية'} />;
+  return <HomeScreen />;
 }

@@ -15,6 +15,7 @@ export { AddMaterialScreen } from '@/features/materials/ui/add_material_screen';
 export { MarketScreen } from '@/features/materials/ui/market_screen';
 export { MaterialDetailsScreen } from '@/features/materials/ui/material_details_screen';
 export { MyMaterialsScreen } from '@/features/materials/ui/my_materials_screen';
+export { SearchScreen } from '@/features/materials/ui/search_screen';
 export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { PromotionsScreen } from '@/features/promotions/ui/promotions_screen';
 export { RequestQuoteScreen } from '@/features/rfqs/ui/request_quote_screen';

@@ -22,6 +22,7 @@ export const AddMaterialScreen = lazyScreen(() => screens().then((m) => m.AddMat
 export const MarketScreen = lazyScreen(() => screens().then((m) => m.MarketScreen));
 export const MaterialDetailsScreen = lazyScreen(() => screens().then((m) => m.MaterialDetailsScreen));
 export const MyMaterialsScreen = lazyScreen(() => screens().then((m) => m.MyMaterialsScreen));
+export const SearchScreen = lazyScreen(() => screens().then((m) => m.SearchScreen));
 export const NotificationsScreen = lazyScreen(() => screens().then((m) => m.NotificationsScreen));
 export const PromotionsScreen = lazyScreen(() => screens().then((m) => m.PromotionsScreen));
 export const RequestQuoteScreen = lazyScreen(() => screens().then((m) => m.RequestQuoteScreen));
@@ -55,6 +56,7 @@ const all = [
   MarketScreen,
   MaterialDetailsScreen,
   MyMaterialsScreen,
+  SearchScreen,
   NotificationsScreen,
   PromotionsScreen,
   RequestQuoteScreen,

@@ -27,6 +27,8 @@ import { MaterialRepository } from '@/features/materials/data/material_repositor
 import { MarketFilters } from '@/features/materials/providers/material_filters_provider';
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import { FavoriteController } from '@/features/favorites/providers/favorite_controller';
+import { HomeRepository } from '@/features/home/data/home_repository';
+import { HomeFiltersController } from '@/features/home/providers/home_filters_provider';
 import { ReviewRepository } from '@/features/reviews/data/review_repository';
 import { WorkerRepository } from '@/features/workers/data/worker_repository';
 import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
@@ -66,6 +68,9 @@ export interface AppContainer {
   /** The hearts' overrides of this run. */
   readonly favoriteController: FavoriteController;
   readonly workerRepository: WorkerRepository;
+  readonly homeRepository: HomeRepository;
+  /** The home tab's filters outlive the tab and every sign-in: one per run. */
+  readonly homeFiltersController: HomeFiltersController;
   /** The workers list's filter set outlives the list: one per run. */
   readonly workerFiltersController: WorkerFiltersController;
   readonly reviewRepository: ReviewRepository;
@@ -141,6 +146,8 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
       favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),
       workerRepository: (c) => new WorkerRepository(c.apiClient),
+      homeRepository: (c) => new HomeRepository(c.apiClient),
+      homeFiltersController: () => new HomeFiltersController(),
       workerFiltersController: () => new WorkerFiltersController(),
       reviewRepository: (c) => new ReviewRepository(c.apiClient),
       supplierRepository: (c) => new SupplierRepository(c.apiClient),

@@ -14,6 +14,7 @@ export const materialIconNames = [
   'add-a-photo',
   'add-box',
   'alternate-email',
+  'apps',
   'arrow-back',
   'arrow-downward',
   'arrow-forward',
@@ -74,6 +75,7 @@ export const materialIconNames = [
   'receipt-long',
   'refresh',
   'request-quote',
+  'search',
   'search-off',
   'send',
   'share',
@@ -85,6 +87,7 @@ export const materialIconNames = [
   'store',
   'storefront',
   'support-agent',
+  'swap-vert',
   'tune',
   'verified',
   'visibility',
@@ -112,6 +115,7 @@ export const outlinedIconNames = [
   'store',
   'storefront',
   'support-agent',
+  'verified',
 ] as const satisfies readonly MaterialName[];
 
 /** Icons drawn in Material's round face: `<name>-round`. */

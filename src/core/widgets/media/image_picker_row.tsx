@@ -76,6 +76,7 @@ function SourceRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       android_ripple={{ color: AppRipple.surface }}
       style={styles.sourceRow}
     >

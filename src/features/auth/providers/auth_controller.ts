@@ -12,7 +12,8 @@ import { AuthAuthenticated, AuthGuest, AuthUnknown, type AuthState } from './aut
 /** Owns the auth state and the stored bearer token. */
 export interface AuthController {
   readonly store: StoreApi<AuthState>;
-  restore(): Promise<void>;
+  /** `onTokenRead` hears the stored token (or null) before the account is asked for. */
+  restore(options?: RestoreOptions): Promise<void>;
   signIn(token: string, user: AppUser): Promise<void>;
   continueAsGuest(): void;
   updateUser(user: AppUser): void;
@@ -22,6 +23,8 @@ export interface AuthController {
   signOut(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
 }
+
+export type RestoreOptions = { readonly onTokenRead?: (token: string | null) => void };
 
 export type AuthControllerDeps = {
   readonly authRepository: AuthRepository;
@@ -40,7 +43,7 @@ export function createAuthController({
   return {
     store,
 
-    async restore() {
+    async restore(options = {}) {
       let token: string | null;
       try {
         token = await tokenStorage.read();
@@ -49,6 +52,7 @@ export function createAuthController({
         set(AuthGuest);
         return;
       }
+      options.onTokenRead?.(token);
       if (!token) {
         set(AuthGuest);
         return;

@@ -7,7 +7,19 @@ import { renderScreen, userJson } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 
+// The splash asks for the home feed's first page beside the account check.
+const emptyFeed = { data: [], meta: { current_page: 1, last_page: 1, total: 0 } };
+
+const made: ReturnType<typeof createTestContainer>[] = [];
+function container(options: Parameters<typeof createTestContainer>[0]) {
+  const c = createTestContainer(options);
+  made.push(c);
+  return c;
+}
+
 beforeEach(() => jest.clearAllMocks());
+// The early feed page is kept a while for the home screen; drop it with the test.
+afterEach(() => made.splice(0).forEach((c) => c.queryClient.clear()));
 
 const offline = () => {
   throw new ApiException('لا يوجد اتصال بالإنترنت.', { code: 'NO_CONNECTION' });
@@ -23,7 +35,8 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
   ['a token and no network', 'tok', offline, 'guest', 'tok'],
   ['an account the app cannot read', 'tok', { data: { ...userJson, account_type: 'boss' } }, 'guest', 'tok'],
 ])('%s: the home tab opens once the state is known', async (_, token, me, kind, tokenAfter) => {
-  const c = createTestContainer({ navigation: mockNav, initialToken: token });
+  const c = container({ navigation: mockNav, initialToken: token });
+  c.fakeApi.on('GET', '/feed', emptyFeed);
   if (me !== undefined) c.fakeApi.on('GET', '/auth/me', me);
   await renderScreen(<SplashScreen />, c);
   expect(screen.getByText('الرخام والحجر والجرانيت في سوريا')).toBeOnTheScreen();
@@ -33,15 +46,16 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
   expect(mockNav.replace).toHaveBeenCalledTimes(1);
   expect(c.authController.store.getState().kind).toBe(kind);
   expect(c.memoryTokens.stored).toBe(tokenAfter);
-  expect(c.fakeApi.calls).toHaveLength(token ? 1 : 0);
+  expect(c.fakeApi.callsTo('GET', '/auth/me')).toHaveLength(token ? 1 : 0);
 });
 
 test('a splash that is gone when the start-up ends navigates nowhere', async () => {
-  const c = createTestContainer({ navigation: mockNav, initialToken: 'tok' });
+  const c = container({ navigation: mockNav, initialToken: 'tok' });
   let answer!: (value: unknown) => void;
+  c.fakeApi.on('GET', '/feed', emptyFeed);
   c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
   await renderScreen(<SplashScreen />, c);
-  await waitFor(() => expect(c.fakeApi.calls).toHaveLength(1));
+  await waitFor(() => expect(c.fakeApi.callsTo('GET', '/auth/me')).toHaveLength(1));
 
   await screen.unmount();
   answer({ data: userJson });
@@ -49,4 +63,20 @@ test('a splash that is gone when the start-up ends navigates nowhere', async () 
   await waitFor(() => expect(c.authController.store.getState().kind).toBe('authenticated'));
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(mockNav.replace).not.toHaveBeenCalled();
+});
+
+test('the home feed is asked for while the account check is still on its way', async () => {
+  const c = container({ navigation: mockNav, initialToken: 'tok' });
+  let answer!: (value: unknown) => void;
+  c.fakeApi.on('GET', '/feed', emptyFeed);
+  c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
+  await renderScreen(<SplashScreen />, c);
+
+  await waitFor(() => expect(c.fakeApi.callsTo('GET', '/feed')).toHaveLength(1));
+  expect(c.authController.store.getState().kind).toBe('unknown');
+  expect(mockNav.replace).not.toHaveBeenCalled();
+
+  answer({ data: userJson });
+  await waitFor(() => expect(mockNav.replace).toHaveBeenCalledWith('/home'));
+  expect(c.fakeApi.callsTo('GET', '/feed')).toHaveLength(1);
 });

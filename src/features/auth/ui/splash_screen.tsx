@@ -9,20 +9,23 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { restoreWithHomeFeed } from '@/features/home/providers/home_providers';
 
 const logo = scaledAsset(require('../../../../assets/images/splash_logo.png'));
 
 export const SPLASH_TAGLINE = 'الرخام والحجر والجرانيت في سوريا';
 
 export function SplashScreen() {
-  const { authController, preferences } = useAppContainer();
+  const container = useAppContainer();
+  const { authController, preferences } = container;
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
 
   useEffect(() => {
     const bootstrap = async () => {
       try {
-        await authController.restore();
+        // The home feed's first page is asked beside the account check, not after it.
+        await restoreWithHomeFeed(container);
       } catch {
         // While the state is unknown the guards keep every page at "/": a start that cannot
         // read the account goes on as a guest rather than stay here. The token stays stored.

@@ -20,11 +20,13 @@ export class HomeRepository {
     private readonly log?: DebugLog,
   ) {}
 
-  async browse(filters: HomeFilters, page: number): Promise<HomePage> {
-    const json = await this.api.get(HomeScope.path(filters.scope), {
-      ...HomeFilters.toQuery(filters),
-      ...pageQuery(page),
-    });
+  /** `signal` drops a page nobody wants any longer (a refresh, new filters, the screen gone). */
+  async browse(filters: HomeFilters, page: number, signal?: AbortSignal): Promise<HomePage> {
+    const json = await this.api.get(
+      HomeScope.path(filters.scope),
+      { ...HomeFilters.toQuery(filters), ...pageQuery(page) },
+      { signal },
+    );
     switch (filters.scope) {
       case 'all':
         return this.feedPage(json);
