@@ -688,10 +688,13 @@ const SCROLLS = [
 function imageSizes() {
   const all = [];
   for (const img of document.querySelectorAll('img')) {
-    const w = img.getBoundingClientRect().width * devicePixelRatio;
-    if (!img.complete || img.naturalWidth === 0 || w < 8 || !img.checkVisibility()) continue;
+    const box = img.getBoundingClientRect();
+    const w = box.width * devicePixelRatio;
+    const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    if (!img.complete || img.naturalWidth === 0 || w < 8 || !onScreen || !img.checkVisibility()) continue;
     const cover = img.closest('[data-testid="material-cover"]') !== null;
-    const file = new URL(img.currentSrc || img.src, location.href).pathname.split('/').pop();
+    const name = new URL(img.currentSrc || img.src, location.href).pathname.split('/').pop();
+    const file = name.replace(/\.[0-9a-f]{16,}\./, '.');
     all.push({ natural: img.naturalWidth, shown: w, ratio: img.naturalWidth / w, cover, file });
   }
   const worst = (xs) => xs.reduce((a, x) => (a && a.ratio >= x.ratio ? a : x), null);
