@@ -215,6 +215,26 @@ function probe() {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   window.addEventListener('pointerdown', () => (b.lastTap = performance.now()), true);
+  // Keys a layout lacks (Arabic letters) arrive as text input, with no keydown.
+  window.addEventListener('input', () => (b.lastKey = performance.now()), true);
+  // Mounted, not yet visible: the first DOM mutation that adds the selector.
+  b.mounted = (name, selector) => {
+    const check = () => {
+      if (b.marks[name] !== undefined || !document.querySelector(selector)) return false;
+      b.marks[name] = performance.now();
+      return true;
+    };
+    new MutationObserver((_, obs) => check() && obs.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  };
+  // When the first request whose address contains `part` started (resource timing), or null.
+  b.requestStart = (part) => {
+    const e = performance.getEntriesByType('resource').find((r) => r.name.includes(part));
+    return e ? e.startTime : null;
+  };
+  b.requests = (part) => performance.getEntriesByType('resource').filter((r) => r.name.includes(part));
   const visible = (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0;
   const find = (m) => {
     for (const el of document.querySelectorAll(m.selector)) {
@@ -237,17 +257,24 @@ function probe() {
 }
 
 // Counts the renders of list items through React's devtools hook: a function component
-// whose props carry `notification` and that did work in the commit.
+// that did work in the commit and whose props carry a notification, or a material, workshop or
+// worker beside its tap handler (the card itself, not the cover or heart inside it).
 function renderCounter() {
   const counts = new Map();
   window.__benchRenders = counts;
+  const cardKey = (props) => {
+    if (props.notification) return `notification:${props.notification.id}`;
+    if (typeof props.onTap !== 'function') return null;
+    if (props.item?.id !== undefined) return `material:${props.item.id}`;
+    if (props.workshop?.id !== undefined) return `workshop:${props.workshop.id}`;
+    if (props.worker?.id !== undefined) return `worker:${props.worker.id}`;
+    return null;
+  };
   const visit = (fiber) => {
     for (let f = fiber; f; f = f.sibling) {
       const props = f.memoizedProps;
-      if ((f.flags & 1) === 1 && (f.tag === 0 || f.tag === 15) && props && props.notification) {
-        const id = props.notification.id;
-        counts.set(id, (counts.get(id) ?? 0) + 1);
-      }
+      const key = (f.flags & 1) === 1 && (f.tag === 0 || f.tag === 15) && props ? cardKey(props) : null;
+      if (key) counts.set(key, (counts.get(key) ?? 0) + 1);
       if (f.child && (f.subtreeFlags & 1) === 1) visit(f.child);
     }
   };
@@ -328,47 +355,107 @@ async function markTime(page, name, timeout = 30_000) {
   return page.evaluate((n) => window.__bench.marks[n], name);
 }
 
-// Total blocking time between first contentful paint and a second after the content.
-async function blocking(page, until) {
-  return page.evaluate((end) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    let tbt = 0;
-    for (const t of window.__bench.longTasks) {
-      if (t.start + t.duration < fcp || t.start > end) continue;
-      tbt += Math.max(0, t.duration - 50);
-    }
-    return tbt;
-  }, until + 1000);
+// Total blocking time between `from` (first contentful paint unless given) and a second after
+// the content.
+async function blocking(page, until, from) {
+  return page.evaluate(
+    ({ end, start }) => {
+      const begin = start ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      let tbt = 0;
+      for (const t of window.__bench.longTasks) {
+        if (t.start + t.duration < begin || t.start > end) continue;
+        tbt += Math.max(0, t.duration - 50);
+      }
+      return tbt;
+    },
+    { end: until + 1000, start: from },
+  );
 }
 
+const FEED_CARDS = ['material-card', 'workshop-card', 'worker-card']
+  .map((id) => `[data-testid="home-results"] [data-testid="${id}"]`)
+  .join(', ');
+
 const MARKERS = {
-  home: { selector: '[role="heading"]', text: 'الرئيسية' },
+  // The home screen has no title: its header's search pill is its first content.
+  home: { selector: '[data-testid="home-search-pill"]' },
+  feedCard: { selector: FEED_CARDS },
   market: { selector: '[role="heading"]', text: 'السوق' },
+  marketCard: { selector: '[data-testid="market-grid"] [data-testid="material-card"]' },
+  searchCard: { selector: '[data-testid="search-materials"] [data-testid="material-card"]' },
   orders: { selector: '[role="heading"]', text: 'الطلبات' },
-  account: { selector: '[role="button"]', text: 'الإشعارات' },
+  // The account tab's entry, not the home header's bell of the same name.
+  account: { selector: '[role="button"]:not([data-testid="home-screen"] *)', text: 'الإشعارات' },
   notifications: { selector: '[data-testid="notification-unread"], [data-testid="notification-read"]' },
   floor: { selector: 'div', text: 'floor' },
 };
 
-// A cold load of `url`; `then` (a tab to tap once the start shows, for pages a cold start
-// cannot open directly: every start goes through the splash to the home tab).
-async function coldLoad(baseURL, url, marker, { cpu, token, then }) {
+const waitFor = (page, name, marker) =>
+  page.evaluate(({ n, m }) => window.__bench.wait(n, m.selector, m.text), { n: name, m: marker });
+
+const SEARCH_QUERY = 'رخام';
+
+// From the home screen to the search screen, then the query typed a key at a time.
+async function typeSearch(page) {
+  await page.getByTestId('home-search-pill').click();
+  const field = page.locator('[data-testid="search-field"]').filter({ visible: true });
+  await field.waitFor({ timeout: 30_000 });
+  await field.click();
+  await page.keyboard.type(SEARCH_QUERY, { delay: 120 });
+}
+
+// A cold load of `url`. `then` acts once the start shows (a tab tapped, a query typed), for
+// screens a cold start cannot open directly: every start goes through the splash to the home
+// tab. `card`: a second marker timed from navigation start (the home feed's first card).
+async function coldLoad(baseURL, url, marker, { cpu, token, then, card }) {
   const { context, page, transfer } = await newPage({ cpu, token });
   try {
     await page.addInitScript(
-      ({ selector, text }) => window.__bench.wait('content', selector, text),
-      then ? MARKERS.home : marker,
+      ({ m, c }) => {
+        window.__bench.wait('content', m.selector, m.text);
+        if (c) window.__bench.wait('card', c.selector, c.text);
+        window.__bench.mounted('homeMount', '[data-testid="home-screen"]');
+      },
+      { m: then ? MARKERS.home : marker, c: card },
     );
     await page.goto(`${baseURL}${url}`);
     let content = await markTime(page, 'content');
+    const r = {};
+    if (card) {
+      r.card = await markTime(page, 'card');
+      const at = await page.evaluate(() => ({
+        mount: window.__bench.marks.homeMount,
+        feed: window.__bench.requestStart('/api/v1/feed'),
+      }));
+      r.feedVsMount = at.feed === null || at.mount === undefined ? NaN : at.feed - at.mount;
+    }
+    let from;
     if (then) {
-      await page.evaluate(({ selector, text }) => window.__bench.wait('then', selector, text), marker);
-      await then(page).click();
+      await sleep(500);
+      await hook(baseURL, 'DELETE', '/__test/requests');
+      await waitFor(page, 'then', marker);
+      from = await page.evaluate(() => performance.now());
+      await then(page);
       content = await markTime(page, 'then');
+      const b = await page.evaluate(() => ({
+        tap: window.__bench.lastTap,
+        key: window.__bench.lastKey,
+        search: window.__bench.requests('/api/v1/search').map((e) => e.startTime),
+      }));
+      r.sinceTap = content - b.tap;
+      if (b.key !== undefined) {
+        r.sinceKey = content - b.key;
+        r.searchRequests = b.search.length;
+        r.keyToRequest = b.search.length ? b.search[b.search.length - 1] - b.key : NaN;
+      }
     }
     await sleep(1000 + 250 * cpu);
-    const tbt = await blocking(page, content);
-    return { content, tbt, scriptKB: transfer.script / KB, fontKB: transfer.font / KB };
+    r.tbt = await blocking(page, content);
+    if (then) {
+      r.ownTbt = await blocking(page, content, from);
+      r.own = await apiRequests(baseURL);
+    }
+    return { content, ...r, scriptKB: transfer.script / KB, fontKB: transfer.font / KB };
   } finally {
     await context.close();
   }
@@ -377,18 +464,35 @@ async function coldLoad(baseURL, url, marker, { cpu, token, then }) {
 // ---- the runs ----------------------------------------------------------------------------
 
 const tabButton = (label) => (p) => p.getByRole('tab', { name: label, exact: true });
+const tapTab = (label) => (p) => tabButton(label)(p).click();
 
 const SCREENS = [
-  { name: 'start (guest)', url: '/', marker: MARKERS.home, signedIn: false },
-  { name: 'home tab (signed in)', url: '/home', marker: MARKERS.home, signedIn: true },
+  { name: 'start (guest)', url: '/', marker: MARKERS.home, card: MARKERS.feedCard, signedIn: false },
+  {
+    name: 'home tab (signed in)',
+    url: '/home',
+    marker: MARKERS.home,
+    card: MARKERS.feedCard,
+    signedIn: true,
+  },
   {
     name: 'account tab (signed in)',
     url: '/home',
     marker: MARKERS.account,
     signedIn: true,
-    then: tabButton('حسابي'),
+    then: tapTab('حسابي'),
   },
+  {
+    name: 'market grid (guest)',
+    url: '/',
+    marker: MARKERS.marketCard,
+    signedIn: false,
+    then: tapTab('السوق'),
+  },
+  { name: 'search (guest)', url: '/', marker: MARKERS.searchCard, signedIn: false, then: typeSearch },
 ];
+
+const fmtMedian = (rs, k, digits = 0) => fmt(median(rs.map((r) => r[k])), digits);
 
 async function loads(app, floor) {
   const rows = [];
@@ -402,26 +506,63 @@ async function loads(app, floor) {
         await hook(app.baseURL, 'POST', '/__test/reset', {});
         const token = s.signedIn ? await tokenFor(app.baseURL, BUYER) : undefined;
         await hook(app.baseURL, 'DELETE', '/__test/requests');
-        const r = await coldLoad(app.baseURL, s.url, s.marker, { cpu, token, then: s.then });
-        Object.assign(r, await apiRequests(app.baseURL));
+        const r = await coldLoad(app.baseURL, s.url, s.marker, { cpu, token, then: s.then, card: s.card });
+        // A screen reached by a tap counts its own requests, from the tap on.
+        Object.assign(r, s.then ? r.own : await apiRequests(app.baseURL));
         results[s.name].push(r);
       }
       log(`loads at ${cpu}×: run ${run + 1}/${RUNS}`);
     }
+    const floorContent = floorResults.map((r) => r.content);
     for (const s of SCREENS) {
       const rs = results[s.name];
+      const what = s.card ? 'first content (header)' : s.then ? 'first card' : 'first content';
       rows.push(
         pairRow(
-          `${s.name}: first content at ${cpu}× (ms)`,
+          `${s.name}: ${s.name.startsWith('account') ? 'first content' : what} at ${cpu}× (ms)`,
           rs.map((r) => r.content),
-          floorResults.map((r) => r.content),
+          floorContent,
         ),
+      );
+      if (s.card)
+        rows.push(
+          pairRow(
+            `${s.name}: first feed card at ${cpu}× (ms)`,
+            rs.map((r) => r.card),
+            floorContent,
+          ),
+        );
+      rows.push(
         pairRow(
           `${s.name}: total blocking at ${cpu}× (ms)`,
           rs.map((r) => r.tbt),
           floorResults.map((r) => r.tbt),
         ),
       );
+      if (s.then) {
+        const from = s.then === typeSearch ? 'last key' : 'tap';
+        rows.push(
+          appRow(
+            `  ${from} to content at ${cpu}× (ms)`,
+            fmtMedian(rs, s.then === typeSearch ? 'sinceKey' : 'sinceTap'),
+          ),
+          appRow(
+            `  total blocking from the ${s.then === typeSearch ? 'search tap' : 'tap'} at ${cpu}× (ms)`,
+            fmtMedian(rs, 'ownTbt'),
+          ),
+        );
+      }
+      if (s.then === typeSearch)
+        rows.push(
+          appRow(
+            `  search requests / last key to request at ${cpu}× (ms)`,
+            `${fmtMedian(rs, 'searchRequests')} / ${fmtMedian(rs, 'keyToRequest')}`,
+          ),
+        );
+      if (s.card)
+        rows.push(
+          appRow(`  /feed request start − home screen mount at ${cpu}× (ms)`, fmtMedian(rs, 'feedVsMount')),
+        );
       if (cpu === 4) {
         rows.push(
           pairRow(
@@ -435,7 +576,9 @@ async function loads(app, floor) {
             floorResults.map((r) => r.fontKB),
           ),
           appRow(
-            `${s.name}: API requests / duplicates`,
+            s.then
+              ? `  API requests / duplicates after the ${s.then === typeSearch ? 'search tap' : 'tap'}`
+              : `${s.name}: API requests / duplicates`,
             `${median(rs.map((r) => r.requests))} / ${median(rs.map((r) => r.duplicates))}`,
           ),
         );
@@ -448,9 +591,9 @@ async function loads(app, floor) {
 async function taps(app) {
   const steps = [
     {
-      name: 'market tab',
+      name: 'market tab, first card',
       click: (p) => p.getByRole('tab', { name: 'السوق', exact: true }),
-      marker: MARKERS.market,
+      marker: MARKERS.marketCard,
     },
     {
       name: 'orders tab',
@@ -511,25 +654,72 @@ async function taps(app) {
   return rows;
 }
 
-async function scroll(app) {
+// The long lists. Notifications: 1,000 given to the buyer by a test hook. The home feed and the
+// market grid scroll through what the seed has (about 165 feed entries, 100 materials).
+const SCROLLS = [
+  {
+    name: `${LONG_LIST} notifications`,
+    target: SCROLL_TO,
+    signedIn: true,
+    setUp: (app) => hook(app.baseURL, 'POST', '/__test/notifications', { phone: BUYER, count: LONG_LIST }),
+    open: async (page) => {
+      await tabButton('حسابي')(page).click();
+      await waitFor(page, 'list', MARKERS.notifications);
+      await page.getByRole('button', { name: 'الإشعارات', exact: true }).filter({ visible: true }).click();
+    },
+    marker: MARKERS.notifications,
+  },
+  { name: 'home feed (guest)', target: 500, signedIn: false, marker: MARKERS.feedCard, images: true },
+  {
+    name: 'market grid (guest)',
+    target: 500,
+    signedIn: false,
+    open: async (page) => {
+      await waitFor(page, 'list', MARKERS.marketCard);
+      await tabButton('السوق')(page).click();
+    },
+    marker: MARKERS.marketCard,
+    images: true,
+  },
+];
+
+// Loaded images on screen: their decoded width against the displayed width × density, the
+// worst of all and the worst material cover.
+function imageSizes() {
+  const all = [];
+  for (const img of document.querySelectorAll('img')) {
+    const box = img.getBoundingClientRect();
+    const w = box.width * devicePixelRatio;
+    const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    if (!img.complete || img.naturalWidth === 0 || w < 8 || !onScreen || !img.checkVisibility()) continue;
+    const cover = img.closest('[data-testid="material-cover"]') !== null;
+    const name = new URL(img.currentSrc || img.src, location.href).pathname.split('/').pop();
+    const file = name.replace(/\.[0-9a-f]{16,}\./, '.');
+    all.push({ natural: img.naturalWidth, shown: w, ratio: img.naturalWidth / w, cover, file });
+  }
+  const worst = (xs) => xs.reduce((a, x) => (a && a.ratio >= x.ratio ? a : x), null);
+  return { worst: worst(all), cover: worst(all.filter((x) => x.cover)) };
+}
+
+async function scrollOne(app, sc) {
   const results = [];
   for (let run = 0; run < RUNS; run++) {
     await hook(app.baseURL, 'POST', '/__test/reset', {});
-    await hook(app.baseURL, 'POST', '/__test/notifications', { phone: BUYER, count: LONG_LIST });
-    const token = await tokenFor(app.baseURL, BUYER);
+    if (sc.setUp) await sc.setUp(app);
+    const token = sc.signedIn ? await tokenFor(app.baseURL, BUYER) : undefined;
     const { context, page, cdp } = await newPage({ cpu: 4, token, counter: true });
     try {
       await page.addInitScript(
         ({ selector, text }) => window.__bench.wait('home', selector, text),
         MARKERS.home,
       );
-      await page.goto(`${app.baseURL}/home`);
+      await page.goto(`${app.baseURL}/`);
       await markTime(page, 'home');
-      await tabButton('حسابي')(page).click();
-      await page.evaluate(({ selector }) => window.__bench.wait('list', selector), MARKERS.notifications);
-      await page.getByRole('button', { name: 'الإشعارات', exact: true }).filter({ visible: true }).click();
+      if (sc.open) await sc.open(page);
+      else await waitFor(page, 'list', sc.marker);
       await markTime(page, 'list');
       await sleep(1500);
+      const images = sc.images ? await page.evaluate(imageSizes) : null;
       const heap = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -550,19 +740,25 @@ async function scroll(app) {
               if (!el || e.scrollHeight > el.scrollHeight) el = e;
           }
           if (!el) throw new Error('no scroller');
-          const tasksBefore = b.longTasks.length;
           window.__benchRenders.clear();
           window.__benchCounting = true;
           b.frames = [];
-          // A steady swipe of 2,400 px/s, held at the end while the next page loads.
+          // A steady swipe of 2,400 px/s, held at the end while the next page loads; a list
+          // shorter than the target ends once its bottom has stayed put for 3 s.
           const speed = 2.4;
           const start = performance.now();
           const from = el.scrollTop;
+          let bottomSince = null;
           await new Promise((resolve) => {
             const step = () => {
               const now = performance.now();
               el.scrollTop = Math.min(from + (now - start) * speed, el.scrollHeight);
-              if (window.__benchRenders.size >= target || now - start > 90_000) resolve();
+              const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+              if (!atBottom) bottomSince = null;
+              else if (bottomSince === null || el.scrollHeight !== bottomSince.height)
+                bottomSince = { at: now, height: el.scrollHeight };
+              const settled = bottomSince !== null && now - bottomSince.at > 3000;
+              if (window.__benchRenders.size >= target || settled || now - start > 90_000) resolve();
               else requestAnimationFrame(step);
             };
             requestAnimationFrame(step);
@@ -570,43 +766,69 @@ async function scroll(app) {
           window.__benchCounting = false;
           const frames = b.frames;
           b.frames = null;
-          const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+          // The 3 s held at the bottom of a short list are not scrolling.
+          const end = bottomSince ? bottomSince.at : performance.now();
+          const gaps = frames
+            .slice(1)
+            .map((t, i) => ({ t, gap: t - frames[i] }))
+            .filter((f) => f.t <= end)
+            .map((f) => f.gap);
           const renders = [...window.__benchRenders.values()].reduce((a, n) => a + n, 0);
           return {
-            seconds: (performance.now() - start) / 1000,
+            seconds: (end - start) / 1000,
             slowFrames: gaps.filter((g) => g > 25).length / Math.max(1, gaps.length),
-            longTasks: b.longTasks.length - tasksBefore,
+            longTasks: b.longTasks.filter((t) => t.start >= start && t.start <= end).length,
             rendersPerItem: renders / Math.max(1, window.__benchRenders.size),
             items: window.__benchRenders.size,
           };
         },
-        { target: SCROLL_TO },
+        { target: sc.target },
       );
       await sleep(1000);
       r.dom = await page.evaluate(() => document.getElementsByTagName('*').length);
       r.heapMB = (await heap()) / 1e6;
       r.heapDeltaMB = r.heapMB - heapBefore / 1e6;
+      r.images = images;
       results.push(r);
     } finally {
       await context.close();
     }
-    log(`scroll: run ${run + 1}/${RUNS}`);
+    log(`scroll ${sc.name}: run ${run + 1}/${RUNS}`);
   }
   const m = (k) => median(results.map((r) => r[k]));
-  return [
-    appRow(
-      `scroll ${LONG_LIST} notifications at 4×: items reached`,
-      `${m('items')} in ${fmt(m('seconds'), 1)} s`,
-    ),
+  const rows = [
+    appRow(`scroll ${sc.name} at 4×: items reached`, `${m('items')} in ${fmt(m('seconds'), 1)} s`),
     appRow('  frames over 25 ms', `${fmt(m('slowFrames') * 100, 1)} %`),
     appRow('  long tasks', fmt(m('longTasks'))),
     appRow('  renders per item', fmt(m('rendersPerItem'), 2)),
-    appRow(`  DOM elements after ${SCROLL_TO} items`, fmt(m('dom'))),
+    appRow(`  DOM elements after ${fmt(m('items'))} items`, fmt(m('dom'))),
     appRow(
-      `  JS heap after ${SCROLL_TO} items (MB, +growth)`,
+      `  JS heap after ${fmt(m('items'))} items (MB, +growth)`,
       `${fmt(m('heapMB'), 1)} (+${fmt(m('heapDeltaMB'), 1)})`,
     ),
   ];
+  const image = (label, pick) => {
+    const seen = results.map((r) => r.images?.[pick]).filter(Boolean);
+    if (seen.length === 0) return;
+    const w = seen.sort((a, b) => b.ratio - a.ratio)[0];
+    rows.push(
+      appRow(
+        `  ${label}: decoded / shown px`,
+        `${w.natural} / ${fmt(w.shown)} (${w.ratio.toFixed(2)}×) ${w.file}`,
+      ),
+    );
+  };
+  if (sc.images) {
+    image('first screen, worst image', 'worst');
+    image('first screen, worst material cover', 'cover');
+  }
+  return rows;
+}
+
+async function scroll(app) {
+  const rows = [];
+  for (const sc of SCROLLS) rows.push(...(await scrollOne(app, sc)));
+  return rows;
 }
 
 // ---- table -------------------------------------------------------------------------------

@@ -8,9 +8,11 @@ import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
+import { scaledAsset } from '@/core/scaled_asset';
 import { useUnreadNotificationsCount } from '@/features/notifications/providers/notification_providers';
 
-const logo = require('../../../../../assets/images/logo.png');
+// Sized for its 32-point box in 1×, 2× and 3×.
+const logo = scaledAsset(require('../../../../../assets/images/header_logo.png'));
 
 export const SEARCH_PILL_HINT = 'ابحث عن مادة أو منشرة';
 export const BELL_LABEL = 'الإشعارات';
