@@ -1,5 +1,4 @@
 import {
-  DecodeError,
   asObject,
   describe,
   list,
@@ -10,7 +9,6 @@ import {
   optString,
   reqInt,
   reqString,
-  type JsonObject,
 } from '@/core/models/decode';
 import { optDate } from '@/core/models/iso_date';
 import { Category } from '@/features/reference/data/models/category';
@@ -67,17 +65,6 @@ function urlWithScheme(text: string | undefined, schemes: readonly string[]): st
   return scheme !== undefined && schemes.includes(scheme) ? trimmed : undefined;
 }
 
-// The category tree is read recursively: a tree nested deeper than the stack allows is a
-// malformed answer like any other, not a crash of another kind.
-function readCategory(json: JsonObject): Category {
-  try {
-    return Category.fromJson(json);
-  } catch (error) {
-    if (error instanceof RangeError) throw new DecodeError('"category": nested too deeply');
-    throw error;
-  }
-}
-
 /** A link that may leave the app as a web page: "http:" or "https:" with a host, no blanks. */
 export function webLink(text: string | undefined): string | undefined {
   return urlWithScheme(text, ['http', 'https']);
@@ -109,7 +96,7 @@ export const MaterialItem = {
       isFeatured: optBool(o, 'is_featured', false),
       shareUrl: optString(o, 'share_url'),
       images: list(o, 'images', MaterialImage.fromJson),
-      category: optModel(o, 'category', readCategory),
+      category: optModel(o, 'category', Category.fromJson),
       city: optModel(o, 'city', City.fromJson),
       supplier: optModel(o, 'supplier', MaterialSupplier.fromJson),
       createdAt: optDate(o, 'created_at'),
