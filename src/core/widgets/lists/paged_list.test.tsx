@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
@@ -46,6 +47,7 @@ type HarnessProps = {
   fetchPage: (p: number) => Promise<Paginated<string>>;
   columns?: 1 | 2;
   nextPage?: NextPageRule<string>;
+  header?: React.ReactElement;
 };
 
 // Counts every render of the empty view, so that a one-frame flash shows too.
@@ -57,11 +59,12 @@ function Empty() {
 
 beforeEach(() => emptyRenders.mockClear());
 
-function Harness({ fetchPage, columns, nextPage }: HarnessProps) {
+function Harness({ fetchPage, columns, nextPage, header }: HarnessProps) {
   const query = usePagedQuery({ queryKey: ['list'], fetchPage, nextPage });
   return (
     <PagedList
       query={query}
+      header={header}
       columns={columns}
       keyExtractor={(s) => s}
       renderItem={(s) => <Text testID={`item-${s}`}>{s}</Text>}
@@ -71,7 +74,10 @@ function Harness({ fetchPage, columns, nextPage }: HarnessProps) {
   );
 }
 
-async function setup(props: Omit<HarnessProps, 'fetchPage'> = {}) {
+async function setup(
+  props: Omit<HarnessProps, 'fetchPage'> = {},
+  wrap: (list: React.ReactElement) => React.ReactElement = (list) => list,
+) {
   const calls: Call[] = [];
   const fetchPage = (p: number) =>
     new Promise<Paginated<string>>((resolve, reject) => {
@@ -79,7 +85,7 @@ async function setup(props: Omit<HarnessProps, 'fetchPage'> = {}) {
     });
   await render(
     <QueryClientProvider client={new QueryClient()}>
-      <Harness fetchPage={fetchPage} {...props} />
+      {wrap(<Harness fetchPage={fetchPage} {...props} />)}
     </QueryClientProvider>,
   );
   const answer = async (i: number, v: Paginated<string> | Error) => {
@@ -121,6 +127,62 @@ describe('PagedList', () => {
     expect(screen.queryByTestId('paged-list-progress')).toBeNull();
     await scrollTo(38);
     expect(pages()).toEqual([1, 2]);
+  });
+
+  test('the header is mounted once, through the skeleton, the first page and a failed reload', async () => {
+    const mounts = jest.fn();
+    function Header() {
+      useEffect(() => mounts(), []);
+      return <Text>رأس القائمة</Text>;
+    }
+    const { answer } = await setup({ header: <Header /> });
+    expect(screen.getByText('رأس القائمة')).toBeOnTheScreen();
+    await answer(0, page(1, 3));
+    expect(screen.getByTestId('item-p1-0')).toBeOnTheScreen();
+    await act(async () => screen.getByTestId('list').props.refreshControl.props.onRefresh());
+    await flush();
+    await answer(1, new Error('down'));
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeOnTheScreen();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  test('the next-page spinner is 24 across', async () => {
+    const { answer } = await setup();
+    await answer(0, page(1, 20));
+    await scrollTo(19);
+    expect(screen.getByTestId('next-page-spinner').props.size).toBe(24);
+  });
+
+  test('a list under another page keeps only the cells of its window, and its offset', async () => {
+    const listeners = new Set<() => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: string, cb: () => void) => {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      },
+    };
+    const { answer } = await setup({}, (list) => (
+      <NavigationContext.Provider value={navigation as never}>{list}</NavigationContext.Provider>
+    ));
+    await answer(0, page(1, 40));
+    await scrollTo(20);
+    const drawn = () => screen.queryAllByTestId(/^item-/).length;
+    const shown = drawn();
+    expect(shown).toBeGreaterThan(12);
+    const blur = async (next: boolean) => {
+      focused = next;
+      await act(async () => listeners.forEach((cb) => cb()));
+      await flush();
+    };
+    await blur(false);
+    // The 10 rows the window touches, and at most 2 kept for reuse.
+    expect(drawn()).toBeLessThanOrEqual(12);
+    expect(drawn()).toBeLessThan(shown);
+    expect(screen.getByTestId('item-p1-20')).toBeOnTheScreen();
+    await blur(true);
+    expect(drawn()).toBe(shown);
   });
 
   test('a failed first page shows the error view, whose retry reloads page 1', async () => {

@@ -1,15 +1,6 @@
 import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
@@ -17,6 +8,8 @@ import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
+import { NextPageSpinner } from '@/core/widgets/lists/next_page_spinner';
+import { useScreenFocused } from '@/core/widgets/lists/use_screen_focused';
 import type { PagedQuery } from '@/core/widgets/lists/use_paged_query';
 import { AppText } from '@/core/widgets/text/app_text';
 
@@ -60,10 +53,16 @@ const REFRESH_COLORS = [AppColors.accent];
 // FlashList's default waits 250 ms before an item counts as seen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
+// Cells drawn beyond the window, and cells kept for reuse: the web's defaults (500 px, no cap)
+// keep four screens of cards mounted. A list under another page draws only its window.
+export const DRAW_DISTANCE = 250;
+export const RECYCLE_POOL = 2;
+const NO_ROWS: never[] = [];
+
 function NextPageProgress() {
   return (
     <View style={styles.footer} testID="paged-list-progress">
-      <ActivityIndicator color={AppColors.accent} />
+      <NextPageSpinner color={AppColors.accent} />
     </View>
   );
 }
@@ -227,53 +226,69 @@ export function PagedList<T>({
     [query.isRefreshing, refreshable],
   );
 
+  // The first page's states sit inside the same list, under the same header: the header is
+  // built once, not again when the first page lands.
+  const showsState = firstPage !== 'ready' || (items.length === 0 && !hasNextPage);
+  let state: ReactElement | null = null;
   if (firstPage === 'loading') {
-    return (
-      <View style={styles.fill} testID={testID}>
-        {header}
-        {skeleton ?? <ListSkeleton count={6} />}
+    // The placeholder spans the list's width, as the cards' own margins do.
+    state = <View style={bleed(contentContainerStyle)}>{skeleton ?? <ListSkeleton count={6} />}</View>;
+  } else if (showsState) {
+    state = (
+      <View style={styles.state}>
+        {firstPage === 'error' ? (
+          <ErrorStateView
+            message={errorMessage(query.firstPageError)}
+            onRetry={() => void query.retryFirstPage()}
+          />
+        ) : (
+          empty
+        )}
       </View>
     );
   }
 
-  if (firstPage === 'error' || (items.length === 0 && !hasNextPage)) {
-    return (
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.grow, contentContainerStyle]}
-        refreshControl={refreshControl}
-        testID={testID}
-      >
-        {header}
-        <View style={styles.state}>
-          {firstPage === 'error' ? (
-            <ErrorStateView
-              message={errorMessage(query.firstPageError)}
-              onRetry={() => void query.retryFirstPage()}
-            />
-          ) : (
-            empty
-          )}
-        </View>
-      </ScrollView>
-    );
-  }
+  // A list under a pushed page or another tab keeps its query and offset but only its window's
+  // cells; a new array makes FlashList work out its cells again.
+  const focused = useScreenFocused();
+  const data = useMemo(
+    () => (showsState ? NO_ROWS : focused ? rows : [...rows]),
+    [showsState, focused, rows],
+  );
+
+  const contentStyle = useMemo(
+    () =>
+      (showsState && firstPage !== 'loading'
+        ? StyleSheet.flatten([styles.grow, contentContainerStyle])
+        : contentContainerStyle) as ViewStyle | undefined,
+    [showsState, firstPage, contentContainerStyle],
+  );
 
   return (
     <FlashList
       testID={testID}
-      data={rows}
+      data={data}
       renderItem={renderRow}
       keyExtractor={rowKey}
       getItemType={rowType}
       ListHeaderComponent={header}
+      ListEmptyComponent={state}
       ItemSeparatorComponent={separator}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       refreshControl={refreshControl}
-      contentContainerStyle={contentContainerStyle as ViewStyle | undefined}
+      contentContainerStyle={contentStyle}
+      drawDistance={focused ? DRAW_DISTANCE : 0}
+      maxItemsInRecyclePool={RECYCLE_POOL}
     />
   );
+}
+
+/** Negative side margins matching the list's own side padding. */
+function bleed(style: StyleProp<ViewStyle>): ViewStyle | undefined {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const side = flat.paddingHorizontal ?? flat.padding;
+  return typeof side === 'number' && side > 0 ? { marginHorizontal: -side } : undefined;
 }
 
 function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => string): string {
@@ -281,7 +296,6 @@ function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => str
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   grow: { flexGrow: 1 },
   state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   footer: {
