@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { nodeFetch, installNodeFormData } from '@/core/network/node_fetch_for_tests';
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +20,8 @@ import {
   SESSION_EXPIRED_MESSAGE,
   TOO_MANY_REQUESTS_MESSAGE,
 } from './api_exception';
+
+installNodeFormData();
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Handler = (req: Seen, res: http.ServerResponse) => void;
@@ -76,7 +79,7 @@ function makeClient(
     baseURL: opts.url ?? baseURL,
     tokenStorage: tokens,
     timeouts: opts.timeouts,
-    adapter: 'http',
+    fetch: nodeFetch,
   });
   return { api: new ApiClient(http, opts.appendFile), tokens, backend };
 }
@@ -287,7 +290,7 @@ describe('requests', () => {
       ...createSerialTokenStorage(createMemoryTokenBackend()),
       read: () => Promise.reject(boom),
     };
-    const api = new ApiClient(createHttpClient({ baseURL, tokenStorage: tokens, adapter: 'http' }));
+    const api = new ApiClient(createHttpClient({ baseURL, tokenStorage: tokens, fetch: nodeFetch }));
     await expect(api.get('/x')).rejects.toBe(boom);
   });
 });
@@ -375,13 +378,13 @@ describe('cancelling', () => {
 
   test('an answer that arrives as the signal fires is not handed on', async () => {
     const controller = new AbortController();
-    // The adapter answers, and the query gives up in the same moment.
+    // The transport answers, and the query gives up in the same moment.
     const http = createHttpClient({
       baseURL,
       tokenStorage: createSerialTokenStorage(createMemoryTokenBackend()),
-      adapter: async (config) => {
+      fetch: async () => {
         controller.abort();
-        return { data: { data: ['late'] }, status: 200, statusText: 'OK', headers: {}, config };
+        return new Response(JSON.stringify({ data: ['late'] }), { status: 200 });
       },
     });
     const error = await failure(new ApiClient(http).get('/cities', undefined, { signal: controller.signal }));

@@ -1,19 +1,10 @@
-import {
-  CanceledError,
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { isJsonObject } from '@/core/models/decode';
 import type { TokenStorage } from '@/core/storage/token_storage';
 
 import { DEFAULT_TIMEOUTS, type ApiTimeouts } from './api_config';
-import { ApiException } from './api_exception';
+import { ApiException, HttpError } from './api_exception';
 import { appendFormFile } from './form_file';
+import { platformFetch } from './platform_fetch';
 
 export type JsonMap = Record<string, unknown>;
 export type UploadFile = { uri: string; name?: string; mimeType?: string };
@@ -105,8 +96,7 @@ export function serializeQuery(query: Readonly<Record<string, unknown>>): string
 }
 
 /** JSON when the body parses, else the text itself; an empty body is null. */
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null;
+function parseBody(data: string): unknown {
   if (data.trim() === '') return null;
   try {
     return JSON.parse(data);
@@ -140,59 +130,87 @@ export type HttpClientOptions = {
   readonly baseURL: string;
   readonly tokenStorage: TokenStorage;
   readonly timeouts?: ApiTimeouts;
-  /** Tests pass 'http' to run on Node's own transport. */
-  readonly adapter?: 'xhr' | 'http' | 'fetch' | AxiosAdapter;
+  /** The platform's fetch unless given (tests pass Node's). */
+  readonly fetch?: typeof fetch;
 };
 
+/** One request as the transport sends it: a path under the base, its query and body. */
+export type HttpRequest = {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: Readonly<Record<string, unknown>>;
+  readonly data?: JsonMap | FormData;
+  readonly signal?: AbortSignal;
+};
+
+/** The transport: yields a 2xx answer's parsed body, fails with an HttpError otherwise. */
+export interface HttpClient {
+  request(request: HttpRequest): Promise<{ readonly status: number; readonly data: unknown }>;
+}
+
+const DEFAULT_HEADERS = { Accept: 'application/json', 'Accept-Language': 'ar' };
+
 /**
- * The one configured HTTP client. XHR (Android's OkHttp call time-out, the browser) and fetch
- * expose no moment at which the connection is made, so the connect and receive budgets form
- * one deadline for the whole request.
+ * The one configured HTTP client, on fetch on both platforms. Fetch exposes no moment at which
+ * the connection is made, so the connect and receive budgets form one deadline for the whole
+ * request, body included.
  */
-export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+export function createHttpClient(options: HttpClientOptions): HttpClient {
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
-  const http = create({
-    baseURL: options.baseURL,
-    allowAbsoluteUrls: false,
-    timeout: timeouts.connectMs + timeouts.receiveMs,
-    headers: { Accept: 'application/json', 'Accept-Language': 'ar' },
-    responseType: 'text',
-    transformResponse: [parseBody],
-    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-    validateStatus: (status) => status >= 200 && status <= 299,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
-  });
+  const deadlineMs = timeouts.connectMs + timeouts.receiveMs;
+  const send = options.fetch ?? platformFetch;
 
-  // The token each request carried, to tell a stale 401 from one about the stored token.
-  const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+  return {
+    async request({ method, path, query, data, signal }) {
+      const token = await options.tokenStorage.read();
+      if (signal?.aborted) throw new HttpError('cancelled');
+      const headers: Record<string, string> = { ...DEFAULT_HEADERS };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      let body: BodyInit | undefined;
+      if (data instanceof FormData) body = data;
+      else if (data !== undefined) {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(data);
+      }
+      const search = query ? serializeQuery(query) : '';
+      const url = `${options.baseURL}${path}${search ? `?${search}` : ''}`;
 
-  http.interceptors.request.use(async (config) => {
-    const token = await options.tokenStorage.read();
-    if (token) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-      sentTokens.set(config, token);
-    } else {
-      config.headers.delete('Authorization');
-    }
-    return config;
-  });
-
-  http.interceptors.response.use(undefined, async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401 && error.config) {
-      const sent = sentTokens.get(error.config);
+      // One controller for the caller's signal and the deadline; which one fired names the failure.
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, deadlineMs);
+      const onAbort = () => controller.abort();
+      signal?.addEventListener('abort', onAbort);
+      let status: number;
+      let text: string;
+      try {
+        const response = await send(url, { method, headers, body, signal: controller.signal });
+        status = response.status;
+        text = await response.text();
+      } catch (error) {
+        if (timedOut) throw new HttpError('timeout');
+        if (signal?.aborted) throw new HttpError('cancelled');
+        throw new HttpError('network', { cause: error });
+      } finally {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+      }
+      const parsed = parseBody(text);
+      if (status >= 200 && status <= 299) return { status, data: parsed };
       // A sign-in that stored a new token meanwhile is kept.
-      if (sent !== undefined) await options.tokenStorage.deleteIfCurrent(sent);
-    }
-    throw error;
-  });
-
-  return http;
+      if (status === 401 && token) await options.tokenStorage.deleteIfCurrent(token);
+      throw new HttpError('status', { status, data: parsed });
+    },
+  };
 }
 
 /** The thin client every repository uses; each call yields the answer as a JSON map. */
 export class ApiClient {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly appendFile: FileAppender = appendFormFile,
   ) {}
 
@@ -234,18 +252,17 @@ export class ApiClient {
     try {
       const response = await this.http.request({
         method: request.method,
-        url: request.path,
-        params: request.query,
+        path: request.path,
+        query: request.query,
         data,
         signal: request.signal,
       });
       // An answer that lands after its query gave up is never decoded.
-      if (request.signal?.aborted) throw new CanceledError();
+      if (request.signal?.aborted) throw new HttpError('cancelled');
       body = response.data;
     } catch (error) {
-      // Only the HTTP client's own failures become ApiException; the raw error is dropped here
-      // because it carries the Authorization header and the request body.
-      if (isAxiosError(error) || isCancel(error)) throw ApiException.fromHttpError(error);
+      // Only the HTTP client's own failures become ApiException; the raw error is dropped here.
+      if (error instanceof HttpError) throw ApiException.fromHttpError(error);
       throw error;
     }
     return isJsonObject(body) ? body : { data: body };

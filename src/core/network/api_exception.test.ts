@@ -1,4 +1,3 @@
-import { AxiosError, CanceledError } from 'axios';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,6 +6,7 @@ import { DecodeError } from '@/core/models/decode';
 import {
   ApiException,
   GENERIC_ERROR_MESSAGE,
+  HttpError,
   errorMessage,
   isApiException,
   serviceErrorCode,
@@ -14,21 +14,37 @@ import {
 
 describe('ApiException.fromHttpError', () => {
   test.each([
+    [undefined, 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
+    ['ECONNREFUSED', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
     ['ECONNABORTED', 'TIMEOUT', 'الاتصال بطيء ولم يكتمل الطلب. أعد المحاولة.'],
     ['ETIMEDOUT', 'TIMEOUT', 'الاتصال بطيء ولم يكتمل الطلب. أعد المحاولة.'],
     ['ERR_NETWORK', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
     ['ENOTFOUND', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
     ['ECONNRESET', 'NO_CONNECTION', 'لا يوجد اتصال بالإنترنت. تحقّق من الشبكة ثم أعد المحاولة.'],
-    ['ERR_CANCELED', 'CANCELLED', GENERIC_ERROR_MESSAGE],
     ['CERT_HAS_EXPIRED', 'UNKNOWN', GENERIC_ERROR_MESSAGE],
     ['ERR_FR_TOO_MANY_REDIRECTS', 'UNKNOWN', GENERIC_ERROR_MESSAGE],
-  ])('%s → %s', (axiosCode, code, message) => {
-    const error = ApiException.fromHttpError(new AxiosError('boom', axiosCode));
+  ])('a failed connection coded %s → %s', (causeCode, code, message) => {
+    // Node's fetch: TypeError('fetch failed') whose cause carries the socket's code.
+    const cause = new TypeError('fetch failed', {
+      cause: Object.assign(new Error('x'), { code: causeCode }),
+    });
+    const error = ApiException.fromHttpError(new HttpError('network', { cause }));
     expect(error).toMatchObject({ code, message, statusCode: undefined, fieldErrors: {} });
   });
 
-  test('a cancelled request is CANCELLED', () => {
-    expect(ApiException.fromHttpError(new CanceledError()).code).toBe('CANCELLED');
+  test.each([
+    ['cancelled', 'CANCELLED', GENERIC_ERROR_MESSAGE],
+    ['timeout', 'TIMEOUT', 'الاتصال بطيء ولم يكتمل الطلب. أعد المحاولة.'],
+  ] as const)('a %s request is %s', (kind, code, message) => {
+    expect(ApiException.fromHttpError(new HttpError(kind))).toMatchObject({
+      code,
+      message,
+      statusCode: undefined,
+    });
+  });
+
+  test('any other error is UNKNOWN', () => {
+    expect(ApiException.fromHttpError(new Error('boom')).code).toBe('UNKNOWN');
   });
 
   test('a field error that is not text is skipped, never shown as "null" or "[1]"', () => {

@@ -1,5 +1,3 @@
-import { isAxiosError, isCancel } from 'axios';
-
 import { isJsonObject } from '@/core/models/decode';
 
 export const GENERIC_ERROR_MESSAGE = 'تعذّر تنفيذ الطلب. أعد المحاولة.';
@@ -38,7 +36,38 @@ export function serviceErrorCode(value: unknown): ServiceErrorCode | undefined {
   return typeof value === 'string' && serviceCodes.has(value) ? (value as ServiceErrorCode) : undefined;
 }
 
-const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/**
+ * A failure of the transport: no answer (timeout, network, cancelled) or an answer outside 2xx
+ * with its parsed body. It holds nothing of the request (headers, token, body).
+ */
+export class HttpError extends Error {
+  readonly kind: 'status' | 'timeout' | 'network' | 'cancelled';
+  readonly status?: number;
+  readonly data?: unknown;
+  /** The platform's code for a failed connection (Node's "ECONNREFUSED"), when it gives one. */
+  readonly networkCode?: string;
+
+  constructor(kind: HttpError['kind'], options: { status?: number; data?: unknown; cause?: unknown } = {}) {
+    super(`HTTP ${kind}${options.status === undefined ? '' : ` ${options.status}`}`);
+    this.name = 'HttpError';
+    this.kind = kind;
+    this.status = options.status;
+    this.data = options.data;
+    this.networkCode = causeCode(options.cause);
+  }
+}
+
+// Node's fetch hides the socket's code one or two causes deep; browsers and React Native give none.
+function causeCode(error: unknown): string | undefined {
+  for (let e = error, depth = 0; e && typeof e === 'object' && depth < 3; depth++) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 const connectionCodes = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -48,6 +77,7 @@ const connectionCodes = new Set([
   'ENETUNREACH',
   'EHOSTUNREACH',
   'EPIPE',
+  'UND_ERR_SOCKET',
 ]);
 
 function messageForStatus(status: number): string {
@@ -113,16 +143,22 @@ export class ApiException extends Error {
     return new ApiException(message ?? messageForStatus(status), { code, statusCode: status, fieldErrors });
   }
 
-  /** Turns a failure of the HTTP client into an ApiException; reads only code and response. */
+  /** Turns a failure of the HTTP client into an ApiException; reads only its kind and answer. */
   static fromHttpError(error: unknown): ApiException {
-    if (isCancel(error)) return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'CANCELLED' });
-    if (!isAxiosError(error)) return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'UNKNOWN' });
-    const response = error.response;
-    if (response) return ApiException.fromResponse(response.status, response.data);
-    const code = error.code ?? '';
-    if (code === 'ERR_CANCELED') return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'CANCELLED' });
+    if (!(error instanceof HttpError)) return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'UNKNOWN' });
+    switch (error.kind) {
+      case 'status':
+        return ApiException.fromResponse(error.status ?? 0, error.data);
+      case 'cancelled':
+        return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'CANCELLED' });
+      case 'timeout':
+        return new ApiException(TIMEOUT_MESSAGE, { code: 'TIMEOUT' });
+    }
+    // A failed fetch without a code (the browser, React Native) is a connection that could not be made.
+    const code = error.networkCode;
+    if (code === undefined || connectionCodes.has(code))
+      return new ApiException(NO_CONNECTION_MESSAGE, { code: 'NO_CONNECTION' });
     if (timeoutCodes.has(code)) return new ApiException(TIMEOUT_MESSAGE, { code: 'TIMEOUT' });
-    if (connectionCodes.has(code)) return new ApiException(NO_CONNECTION_MESSAGE, { code: 'NO_CONNECTION' });
     // Certificate failures and anything else.
     return new ApiException(GENERIC_ERROR_MESSAGE, { code: 'UNKNOWN' });
   }

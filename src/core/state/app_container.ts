@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
 import { router as expoRouter } from 'expo-router';
 
-import { ApiClient, createHttpClient } from '@/core/network/api_client';
+import { ApiClient, createHttpClient, type HttpClient } from '@/core/network/api_client';
 import { apiBaseUrl } from '@/core/network/api_config';
 import {
   createConnectivity,
@@ -46,7 +45,7 @@ export interface AppContainer {
   readonly preferences: AppPreferences;
   readonly connectivity: Connectivity;
   readonly onlineStatus: OnlineStatus;
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
   readonly push: PushService;

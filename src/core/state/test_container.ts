@@ -20,7 +20,6 @@
  *   `c.queryClient.clear()` after a test that leaves queries behind.
  * Any other shared object can be replaced the same way through the overrides.
  */
-import { create } from 'axios';
 
 import {
   ApiClient,
@@ -54,7 +53,7 @@ export class FakeApiClient extends ApiClient {
   private readonly routes = new Map<string, FakeAnswer>();
 
   constructor(handler?: FakeHandler) {
-    super(create({ adapter: () => Promise.reject(new Error('FakeApiClient never sends requests')) }));
+    super({ request: () => Promise.reject(new Error('FakeApiClient never sends requests')) });
     this.handler =
       handler ??
       ((request) => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { nodeFetch, installNodeFormData } from '@/core/network/node_fetch_for_tests';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -6,6 +7,8 @@ import { ApiClient, createHttpClient, type FileAppender } from '@/core/network/a
 import { createMemoryTokenBackend, createSerialTokenStorage } from '@/core/storage/serial_token_storage';
 
 import { WorkshopRepository } from './workshop_repository';
+
+installNodeFormData();
 
 // The numbered fields and files as they reach a real service, through the real client.
 let server: http.Server;
@@ -39,7 +42,7 @@ test('a workshop update sends fields, _method, services[i], remove_images[i], th
   const httpClient = createHttpClient({
     baseURL,
     tokenStorage: createSerialTokenStorage(createMemoryTokenBackend()),
-    adapter: 'http',
+    fetch: nodeFetch,
   });
   const repo = new WorkshopRepository(new ApiClient(httpClient, appendFile));
   const workshop = await repo.update(

@@ -1,0 +1,4 @@
+// The polyfill ships no types; its fetch is the standard one.
+declare module 'whatwg-fetch' {
+  export const fetch: typeof globalThis.fetch;
+}
