@@ -1,10 +1,11 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { useAppContainer } from '@/core/state/app_container_context';
+
+import { platformNetInfo, type NetState } from './platform_net_info';
 
 /** Online flags from the platform: online means any interface kind but "none". */
 export interface Connectivity {
@@ -17,8 +18,6 @@ export function hasNetwork(kinds: readonly string[]): boolean {
   return kinds.some((kind) => kind !== 'none');
 }
 
-type NetState = Pick<NetInfoState, 'type'> & { isConnected?: boolean | null };
-
 /**
  * The interface kinds a state reports. A browser gives no interface kind ("unknown") and says
  * offline only through isConnected, so there that flag stands for the interface.
@@ -28,13 +27,13 @@ export function interfaceKinds(state: NetState, platform: string = Platform.OS):
   return [state.type];
 }
 
-type NetInfoLike = {
+export type NetInfoLike = {
   fetch(): Promise<NetState>;
   addEventListener(listener: (state: NetState) => void): () => void;
   configure?(configuration: { reachabilityShouldRun?: () => boolean }): void;
 };
 
-export function createConnectivity(netInfo: NetInfoLike = NetInfo): Connectivity {
+export function createConnectivity(netInfo: NetInfoLike = platformNetInfo): Connectivity {
   // Online is decided by the interface alone; the library's reachability requests stay off.
   netInfo.configure?.({ reachabilityShouldRun: () => false });
   const online = (state: NetState) => hasNetwork(interfaceKinds(state));
