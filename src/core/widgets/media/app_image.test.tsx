@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
 import type { ImageCacheManager } from '@/core/image_cache/image_cache_manager';
@@ -52,6 +52,32 @@ describe('AppImage', () => {
     );
     expect(JSON.stringify(imageSource('img'))).toContain('https://cdn.example/a.jpg');
   });
+
+  test.each([
+    [1, 171, 'https://cdn.example/t.jpg'],
+    [2, 171, 'https://cdn.example/m.jpg'],
+    [1, 250, 'https://cdn.example/m.jpg'],
+  ])(
+    'at ratio %p a box %p wide draws %s, and nothing before its width is known',
+    async (ratio, width, file) => {
+      const spy = jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      const candidates = [
+        { uri: 'https://cdn.example/t.jpg', width: 200 },
+        { uri: 'https://cdn.example/m.jpg', width: 600 },
+      ];
+      await render(
+        <ImageCacheProvider manager={null}>
+          <AppImage uri="https://cdn.example/m.jpg" candidates={candidates} testID="img" />
+        </ImageCacheProvider>,
+      );
+      expect(screen.queryByTestId('img-image')).toBeNull();
+      await fireEvent(screen.getByTestId('img'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width * 0.75 } },
+      });
+      expect(JSON.stringify(imageSource('img'))).toContain(file);
+      spy.mockRestore();
+    },
+  );
 
   test('a failed image leaves the light box in its place', async () => {
     const onError = jest.fn();

@@ -1,13 +1,26 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useImageCache } from '@/core/image_cache/image_cache_context';
 import { isNetworkUrl } from '@/core/image_cache/image_cache_manager';
 import { AppColors } from '@/core/theme/colors';
+import { pickCandidate, type ImageCandidate } from '@/core/widgets/media/image_candidates';
 
 export type AppImageProps = {
   uri: string | null | undefined;
+  /**
+   * The same photo in several widths (`uri` among them): the one drawn is the smallest that
+   * covers the box's width × the pixel ratio.
+   */
+  candidates?: readonly ImageCandidate[];
   /** The size on screen; expo-image decodes the picture at this size, not the file's. */
   displayWidth?: number;
   displayHeight?: number;
@@ -56,7 +69,8 @@ function useCachedSource(
 
 /** A network image over a light box, served from the image cache where there is one. */
 export function AppImage({
-  uri,
+  uri: given,
+  candidates,
   displayWidth,
   displayHeight,
   style,
@@ -69,6 +83,15 @@ export function AppImage({
   onLoad,
   onError,
 }: AppImageProps) {
+  // With candidates the box's width picks the file; until it is known, none is drawn.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const width = displayWidth ?? boxWidth;
+  const picks = !!given && !!candidates && candidates.length > 0;
+  const uri = !picks
+    ? given
+    : width === null
+      ? null
+      : (pickCandidate(candidates, PixelRatio.getPixelSizeForLayoutSize(width))?.uri ?? given);
   const { source, local } = useCachedSource(uri, cached);
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const failed = source !== null && failedFor === source;
@@ -78,7 +101,15 @@ export function AppImage({
   if (displayHeight !== undefined) size.height = displayHeight;
 
   return (
-    <View style={[styles.box, { backgroundColor: placeholderColor }, size, style]} testID={testID}>
+    <View
+      style={[styles.box, { backgroundColor: placeholderColor }, size, style]}
+      testID={testID}
+      onLayout={
+        picks && displayWidth === undefined
+          ? (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)
+          : undefined
+      }
+    >
       {source !== null && !failed ? (
         <Image
           source={{ uri: source }}

@@ -9,6 +9,7 @@ import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { FeaturedBadge } from '@/core/widgets/controls/verified_badge';
 import { AppImage } from '@/core/widgets/media/app_image';
+import { photoCandidates } from '@/core/widgets/media/image_candidates';
 import { AppText } from '@/core/widgets/text/app_text';
 import { useFavoriteShown, useFavoriteTap } from '@/features/favorites/providers/favorite_controller';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
@@ -94,6 +95,8 @@ export function MaterialCover({ item }: { item: MaterialItem }) {
   return (
     <AppImage
       uri={cover.medium}
+      // The cell is narrower than the medium cut: the thumb serves it at ratio 1.
+      candidates={photoCandidates(cover, 'medium')}
       style={styles.cover}
       placeholderColor={AppColors.border}
       testID="material-cover"
