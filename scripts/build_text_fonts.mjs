@@ -1,10 +1,13 @@
-// Builds the web's text faces: IBM Plex Sans Arabic in its three weights, cut to the scripts
+// Builds the web's faces. Text: IBM Plex Sans Arabic in its three weights, cut to the scripts
 // the app shows and its users type (every Arabic letter and form, Arabic-Indic digits, Latin
-// with its accents, punctuation, currency signs) and sent as WOFF2. Writes them to
-// public/fonts/ under a content hash, their paths to src/core/theme/text_font_files.json,
-// and the preload links into public/index.html, so the page asks for them with the document.
-// The Android build keeps the packages' full TTF files. Run it after a font package update,
-// then commit what it wrote: `node scripts/build_text_fonts.mjs`.
+// with its accents, punctuation, currency signs). Icons: the four icon subsets of
+// assets/fonts (scripts/build_icon_font.mjs), every glyph of their maps. All sent as WOFF2,
+// written to public/fonts/ under a content hash, their paths to
+// src/core/theme/web_font_files.json, and into public/index.html their preload links and
+// @font-face rules (font-display: swap), so the page asks for them with the document and
+// the browser loads them itself. The Android build keeps the TTF files. Run it after a font
+// package update or an icon font rebuild, then commit what it wrote:
+// `node scripts/build_text_fonts.mjs`.
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -17,12 +20,21 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = path.join(root, 'node_modules/@expo-google-fonts/ibm-plex-sans-arabic');
 const outDir = path.join(root, 'public/fonts');
 const indexHtml = path.join(root, 'public/index.html');
-const mapFile = path.join(root, 'src/core/theme/text_font_files.json');
+const mapFile = path.join(root, 'src/core/theme/web_font_files.json');
+const iconDir = path.join(root, 'assets/fonts');
 
 const WEIGHTS = [
-  { key: 'regular', dir: '400Regular' },
-  { key: 'semiBold', dir: '600SemiBold' },
-  { key: 'bold', dir: '700Bold' },
+  { key: 'regular', dir: '400Regular', family: 'IBMPlexSansArabic-Regular' },
+  { key: 'semiBold', dir: '600SemiBold', family: 'IBMPlexSansArabic-SemiBold' },
+  { key: 'bold', dir: '700Bold', family: 'IBMPlexSansArabic-Bold' },
+];
+
+// The icon faces by the family names AppIcon draws them with.
+const ICONS = [
+  { file: 'app_icons', family: 'app-icons' },
+  { file: 'app_icons_outlined', family: 'app-icons-outlined' },
+  { file: 'app_icons_round', family: 'app-icons-round' },
+  { file: 'app_brand_icons', family: 'app-brand-icons' },
 ];
 
 // Inclusive code point ranges; the font keeps whatever of them it has.
@@ -43,37 +55,69 @@ const RANGES = [
   [0xfffd, 0xfffd],
 ];
 
-const BEGIN = '<!-- text faces (scripts/build_text_fonts.mjs) -->';
-const END = '<!-- /text faces -->';
+const BEGIN = '<!-- web faces (scripts/build_text_fonts.mjs) -->';
+const END = '<!-- /web faces -->';
+const OLD_BEGIN = '<!-- text faces (scripts/build_text_fonts.mjs) -->';
+const OLD_END = '<!-- /text faces -->';
 
 let text = '';
 for (const [from, to] of RANGES) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
 
 await mkdir(outDir, { recursive: true });
+const ours = new Set([
+  ...WEIGHTS.map((w) => `IBMPlexSansArabic_${w.dir}.`),
+  ...ICONS.map((i) => `${i.file}.`),
+]);
 for (const old of await readdir(outDir))
-  if (old.startsWith('IBMPlexSansArabic_')) await rm(path.join(outDir, old));
+  if ([...ours].some((prefix) => old.startsWith(prefix))) await rm(path.join(outDir, old));
 
-const files = {};
-for (const { key, dir } of WEIGHTS) {
+const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+async function write(name, subset) {
+  const file = `${name}.${sha(subset).slice(0, 16)}.woff2`;
+  await writeFile(path.join(outDir, file), subset);
+  return `/fonts/${file}`;
+}
+
+const files = { text: {}, icons: {} };
+const faces = [];
+for (const { key, dir, family } of WEIGHTS) {
   const name = `IBMPlexSansArabic_${dir}`;
   const font = await readFile(path.join(source, dir, `${name}.ttf`));
   // Layout closure stays on: the Arabic joining forms and ligatures live in GSUB.
   const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
-  const hash = createHash('sha256').update(subset).digest('hex').slice(0, 16);
-  const file = `${name}.${hash}.woff2`;
-  await writeFile(path.join(outDir, file), subset);
-  files[key] = `/fonts/${file}`;
-  console.log(`${file}: ${subset.length} bytes (the TTF is ${font.length})`);
+  files.text[key] = await write(name, subset);
+  faces.push({ family, url: files.text[key] });
+  console.log(`${files.text[key]}: ${subset.length} bytes (the TTF is ${font.length})`);
+}
+for (const { file, family } of ICONS) {
+  const font = await readFile(path.join(iconDir, `${file}.ttf`));
+  const glyphs = JSON.parse(await readFile(path.join(iconDir, `${file}.json`), 'utf8'));
+  const subset = await subsetFont(font, String.fromCodePoint(...Object.values(glyphs)), {
+    targetFormat: 'woff2',
+  });
+  // The TTF it was made from: a test tells when the icon font was rebuilt without this step.
+  files.icons[family] = { url: await write(file, subset), source: sha(font) };
+  faces.push({ family, url: files.icons[family].url });
+  console.log(`${files.icons[family].url}: ${subset.length} bytes (the TTF is ${font.length})`);
 }
 await writeFile(mapFile, `${JSON.stringify(files, null, 2)}\n`);
 
-const html = await readFile(indexHtml, 'utf8');
+let html = await readFile(indexHtml, 'utf8');
+if (html.includes(OLD_BEGIN)) html = html.replace(OLD_BEGIN, BEGIN).replace(OLD_END, END);
 const start = html.indexOf(BEGIN);
 const end = html.indexOf(END);
 if (start < 0 || end < start) throw new Error(`public/index.html needs the lines ${BEGIN} and ${END}`);
-const links = WEIGHTS.map(
-  ({ key }) => `<link rel="preload" href="${files[key]}" as="font" type="font/woff2" crossorigin />`,
+const links = faces.map(
+  ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
 );
-const next = `${html.slice(0, start)}${[BEGIN, ...links].join('\n')}\n${html.slice(end)}`;
+// The app waits for every face before its first screen, so the swap is never seen; it only
+// keeps text readable should a face be slow.
+const rules = faces.map(
+  ({ family, url }) =>
+    `@font-face { font-family: "${family}"; src: url("${url}") format("woff2"); font-display: swap; }`,
+);
+const style = `<style id="web-faces">\n${rules.join('\n')}\n</style>`;
+const next = `${html.slice(0, start)}${[BEGIN, ...links, style].join('\n')}\n${html.slice(end)}`;
 const options = (await resolveConfig(indexHtml)) ?? {};
 await writeFile(indexHtml, await format(next, { ...options, filepath: indexHtml }));

@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 const KB = 1000;
 const ENTRY_BUDGET = 450 * KB;
 const ICON_FONT_BUDGET = 100 * KB;
-// The text faces are not icon fonts; everything else with a .ttf name is.
+// The text faces are not icon fonts; everything else with a .ttf or .woff2 name is.
 const TEXT_FONT = /IBMPlexSansArabic/;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,7 +44,7 @@ for (const rel of entries) entryTotal += gz(path.join(dir, rel));
 console.log(`entry JavaScript: ${kb(entryTotal)} gzipped (budget ${kb(ENTRY_BUDGET)})`);
 if (entryTotal > ENTRY_BUDGET) failures.push('entry JavaScript');
 
-for (const file of filesUnder(dir).filter((f) => f.endsWith('.ttf') && !TEXT_FONT.test(f))) {
+for (const file of filesUnder(dir).filter((f) => /\.(ttf|woff2)$/.test(f) && !TEXT_FONT.test(f))) {
   const size = gz(file);
   console.log(`icon font ${path.relative(dir, file)}: ${kb(size)} gzipped (budget ${kb(ICON_FONT_BUDGET)})`);
   if (size > ICON_FONT_BUDGET) failures.push(path.basename(file));

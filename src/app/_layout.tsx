@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -15,17 +14,10 @@ import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
 import { lockPortrait } from '@/core/orientation_lock';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
-import { textFonts } from '@/core/theme/text_fonts';
-import { appIconFonts } from '@/core/widgets/controls/app_icon';
+import { useAppFonts } from '@/core/theme/use_app_fonts';
 import { GestureRoot } from '@/core/widgets/media/gesture_root';
 import { OfflineBanner } from '@/core/widgets/overlays/offline_banner';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
-
-const fonts = {
-  ...textFonts,
-  // The icons load with the text, so no icon pops in after the first screen.
-  ...appIconFonts,
-};
 
 // react-native-web gives a subtree its direction only through this prop; start/end resolve from it.
 const rtl = { dir: 'rtl' } as object;
@@ -105,11 +97,10 @@ function AppFrame({
 /** The application root: fonts, the one container, start-up steps, then the frame and the router. */
 export default function PeltoApp() {
   const [container] = useState(() => createAppContainer());
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  // A font that fails to load falls back to the system face rather than a blank app.
+  const fontsReady = useAppFonts();
   const firebaseReady = useStartUp();
 
-  // A font that fails to load falls back to the system face rather than a blank app.
-  const fontsReady = fontsLoaded || fontError !== null;
   if (!fontsReady || firebaseReady === null) return null;
   return (
     <AppFrame container={container} firebaseReady={firebaseReady}>

@@ -1,20 +1,14 @@
 import { useEffect } from 'react';
 
 import { prefetchRouteScreens } from '@/core/routing/route_screens';
+import { useAppContainer } from '@/core/state/app_container_context';
+import { whenNetworkIdle } from '@/core/state/when_network_idle';
 import { AppShell } from '@/features/shell/ui/app_shell';
 
 // The four branches of the shell under the custom bottom bar with the add button.
 export default function ShellLayout() {
-  useEffect(() => {
-    // Once the first tab has painted, the web fetches every other page's chunk, all at once.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void prefetchRouteScreens(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const { queryClient } = useAppContainer();
+  // Once the first tab's requests have answered, the web fetches every other page's chunk.
+  useEffect(() => whenNetworkIdle(queryClient, () => void prefetchRouteScreens()), [queryClient]);
   return <AppShell />;
 }

@@ -1,10 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ColorValue, TextProps } from 'react-native';
 
 import brandGlyphs from '../../../../assets/fonts/app_brand_icons.json';
 import materialGlyphs from '../../../../assets/fonts/app_icons.json';
 import outlinedGlyphs from '../../../../assets/fonts/app_icons_outlined.json';
 import roundGlyphs from '../../../../assets/fonts/app_icons_round.json';
+import { BrandSubset, MaterialSubset, OutlinedSubset, RoundSubset } from './app_icon_sets';
 import type {
   AppIconName,
   BrandIconName,
@@ -15,46 +15,18 @@ import type {
 
 // The committed glyph maps must hold every listed name: tsc stops here when the fonts
 // were not rebuilt after the list changed (scripts/build_icon_font.mjs).
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 const material: Record<MaterialIconName, number> = materialGlyphs;
 const outlined: Record<OutlinedBaseName, number> = outlinedGlyphs;
 const round: Record<RoundBaseName, number> = roundGlyphs;
 const brand: Record<BrandIconName, number> = brandGlyphs;
 
-export const APP_ICON_FONT = 'app-icons';
-export const APP_OUTLINED_ICON_FONT = 'app-icons-outlined';
-export const APP_ROUND_ICON_FONT = 'app-icons-round';
-export const APP_BRAND_ICON_FONT = 'app-brand-icons';
-
-// Subsets of MaterialIcons (filled, outlined and round faces) and MaterialCommunityIcons,
-// with the same code points.
-const MaterialSubset = createIconSet(
-  material,
-  APP_ICON_FONT,
-  require('../../../../assets/fonts/app_icons.ttf'),
-);
-const OutlinedSubset = createIconSet(
-  outlined,
-  APP_OUTLINED_ICON_FONT,
-  require('../../../../assets/fonts/app_icons_outlined.ttf'),
-);
-const RoundSubset = createIconSet(
-  round,
-  APP_ROUND_ICON_FONT,
-  require('../../../../assets/fonts/app_icons_round.ttf'),
-);
-const BrandSubset = createIconSet(
-  brand,
+export {
   APP_BRAND_ICON_FONT,
-  require('../../../../assets/fonts/app_brand_icons.ttf'),
-);
-
-/** The icon fonts, for the root to load with the text fonts before the first screen. */
-export const appIconFonts = {
-  ...MaterialSubset.font,
-  ...OutlinedSubset.font,
-  ...RoundSubset.font,
-  ...BrandSubset.font,
-};
+  APP_ICON_FONT,
+  APP_OUTLINED_ICON_FONT,
+  APP_ROUND_ICON_FONT,
+} from './app_icon_sets';
 
 export type AppIconProps = Omit<TextProps, 'children'> & {
   name: AppIconName;
