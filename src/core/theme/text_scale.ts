@@ -1,4 +1,4 @@
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 export const MIN_TEXT_SCALE = 1.0;
 export const MAX_TEXT_SCALE = 1.3;
@@ -7,11 +7,6 @@ export const MAX_TEXT_SCALE = 1.3;
 export function clampTextScale(scale: number): number {
   if (!Number.isFinite(scale)) return MIN_TEXT_SCALE;
   return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
-}
-
-/** The clamped scale of the current window; texts render with allowFontScaling off and apply this. */
-export function useTextScale(): number {
-  return clampTextScale(useWindowDimensions().fontScale);
 }
 
 /** Size and line height multiplied by the scale; other keys untouched. */

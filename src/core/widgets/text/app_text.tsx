@@ -3,7 +3,8 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppTextStyles, fontFamilyForWeight, type AppTextVariant } from '@/core/theme/app_theme';
-import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
+import { scaleTextStyle } from '@/core/theme/text_scale';
+import { useTextScale } from '@/core/theme/use_text_scale';
 import { defaultTextAlign } from './text_align';
 
 const SkeletonContext = createContext(false);

@@ -20,7 +20,8 @@ import { westernDigits } from '@/core/formatters';
 import { AppTextStyles } from '@/core/theme/app_theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
+import { scaleTextStyle } from '@/core/theme/text_scale';
+import { useTextScale } from '@/core/theme/use_text_scale';
 
 import { AppText } from './app_text';
 import { fieldTextAlign } from './text_align';

@@ -36,6 +36,9 @@ export function SplashScreen() {
       } catch {
         // Nothing reads the preference at start; a store that cannot open does not block it.
       }
+      // One task later: the home page's request (a chain of promises) is then on the wire
+      // before the home's long first render starts, not after it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (mounted.current) navigation.replace(Paths.home);
     };
     // After the first frame, so the logo shows while the token is read.

@@ -17,7 +17,7 @@ import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { useTextScale } from '@/core/theme/text_scale';
+import { useTextScale } from '@/core/theme/use_text_scale';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
