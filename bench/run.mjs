@@ -2,11 +2,13 @@
 // text, the same packages), serves both, loads them in Debian's Chromium and prints one table
 // of medians, app beside floor. Not a test: it asserts nothing. `npm run bench`; README says
 // how to read it. BENCH_RUNS (default 5) sets the runs per figure, BENCH_NO_BUILD=1 reuses
-// the last builds in bench-out/.
+// the last builds in bench-out/. The scrolls run twice: as the machine gives, and with
+// Chromium pinned to one core (taskset); then Lighthouse's mobile run (3 each, medians).
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -313,8 +315,8 @@ function chromiumPath() {
   throw new Error("No Chromium found: install Debian's 'chromium' package or set CHROMIUM_PATH.");
 }
 
-async function newPage({ cpu, token, counter = false }) {
-  const context = await browser.newContext({
+async function newPage({ cpu, token, counter = false, pinned = false }) {
+  const context = await (pinned ? pinnedBrowser : browser).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -684,30 +686,38 @@ const SCROLLS = [
 ];
 
 // Loaded images on screen: their decoded width against the displayed width × density, the
-// worst of all and the worst material cover.
-function imageSizes() {
+// worst of all and the worst material cover. An image picked from a srcset reports a width
+// scaled to its descriptor, so the file's own width is read from a copy.
+async function imageSizes() {
   const all = [];
   for (const img of document.querySelectorAll('img')) {
     const box = img.getBoundingClientRect();
     const w = box.width * devicePixelRatio;
     const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
     if (!img.complete || img.naturalWidth === 0 || w < 8 || !onScreen || !img.checkVisibility()) continue;
+    let natural = img.naturalWidth;
+    if (img.srcset) {
+      const copy = new Image();
+      copy.src = img.currentSrc;
+      await copy.decode().catch(() => undefined);
+      natural = copy.naturalWidth || natural;
+    }
     const cover = img.closest('[data-testid="material-cover"]') !== null;
     const name = new URL(img.currentSrc || img.src, location.href).pathname.split('/').pop();
     const file = name.replace(/\.[0-9a-f]{16,}\./, '.');
-    all.push({ natural: img.naturalWidth, shown: w, ratio: img.naturalWidth / w, cover, file });
+    all.push({ natural, shown: w, ratio: natural / w, cover, file });
   }
   const worst = (xs) => xs.reduce((a, x) => (a && a.ratio >= x.ratio ? a : x), null);
   return { worst: worst(all), cover: worst(all.filter((x) => x.cover)) };
 }
 
-async function scrollOne(app, sc) {
+async function scrollOne(app, sc, { pinned = false } = {}) {
   const results = [];
   for (let run = 0; run < RUNS; run++) {
     await hook(app.baseURL, 'POST', '/__test/reset', {});
     if (sc.setUp) await sc.setUp(app);
     const token = sc.signedIn ? await tokenFor(app.baseURL, BUYER) : undefined;
-    const { context, page, cdp } = await newPage({ cpu: 4, token, counter: true });
+    const { context, page, cdp } = await newPage({ cpu: 4, token, counter: true, pinned });
     try {
       await page.addInitScript(
         ({ selector, text }) => window.__bench.wait('home', selector, text),
@@ -793,11 +803,12 @@ async function scrollOne(app, sc) {
     } finally {
       await context.close();
     }
-    log(`scroll ${sc.name}: run ${run + 1}/${RUNS}`);
+    log(`scroll ${sc.name}${pinned ? ' on one core' : ''}: run ${run + 1}/${RUNS}`);
   }
   const m = (k) => median(results.map((r) => r[k]));
+  const where = pinned ? `at 4× on one core (${PINNED_CORE})` : 'at 4×';
   const rows = [
-    appRow(`scroll ${sc.name} at 4×: items reached`, `${m('items')} in ${fmt(m('seconds'), 1)} s`),
+    appRow(`scroll ${sc.name} ${where}: items reached`, `${m('items')} in ${fmt(m('seconds'), 1)} s`),
     appRow('  frames over 25 ms', `${fmt(m('slowFrames') * 100, 1)} %`),
     appRow('  long tasks', fmt(m('longTasks'))),
     appRow('  renders per item', fmt(m('rendersPerItem'), 2)),
@@ -825,10 +836,84 @@ async function scrollOne(app, sc) {
   return rows;
 }
 
-async function scroll(app) {
+async function scroll(app, options) {
   const rows = [];
-  for (const sc of SCROLLS) rows.push(...(await scrollOne(app, sc)));
+  for (const sc of SCROLLS) rows.push(...(await scrollOne(app, sc, options)));
   return rows;
+}
+
+// ---- one core ----------------------------------------------------------------------------
+
+// The harsh case, nearer a low-end phone than a desktop's spare cores: the whole browser
+// (every process it starts) on the machine's last core.
+const PINNED_CORE = os.cpus().length - 1;
+let pinnedBrowser;
+
+function pinnedExecutable() {
+  const wrapper = path.join(out, 'chromium-one-core.sh');
+  fs.writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${PINNED_CORE} "${chromiumPath()}" "$@"\n`, {
+    mode: 0o755,
+  });
+  return wrapper;
+}
+
+// ---- Lighthouse --------------------------------------------------------------------------
+
+// Lighthouse's default run is its mobile one: a simulated slow 4G and a 4× slower CPU. It
+// drives Debian's Chromium through CHROME_PATH and downloads nothing.
+function lighthouseRun(url) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(root, 'node_modules/.bin/lighthouse'),
+      [
+        url,
+        '--output=json',
+        '--output-path=stdout',
+        '--only-categories=performance',
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
+      ],
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let text = '';
+    let err = '';
+    child.stdout.on('data', (d) => (text += d));
+    child.stderr.on('data', (d) => (err += d));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse ${url} exited with ${code}:\n${err.slice(-2000)}`));
+      const lhr = JSON.parse(text);
+      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      resolve({
+        score: (lhr.categories.performance.score ?? NaN) * 100,
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        fcp: audit('first-contentful-paint'),
+      });
+    });
+  });
+}
+
+async function lighthouseRows(app, floor) {
+  const LH_RUNS = 3;
+  const a = [];
+  const f = [];
+  for (let run = 0; run < LH_RUNS; run++) {
+    await hook(app.baseURL, 'POST', '/__test/reset', {});
+    a.push(await lighthouseRun(`${app.baseURL}/`));
+    f.push(await lighthouseRun(`${floor.baseURL}/`));
+    log(`lighthouse: run ${run + 1}/${LH_RUNS}`);
+  }
+  const row = (label, k, digits = 0) => {
+    const am = median(a.map((r) => r[k]));
+    const fm = median(f.map((r) => r[k]));
+    return [label, fmt(am, digits), fmt(fm, digits), fm > 0 ? `${(am / fm).toFixed(2)}×` : '–'];
+  };
+  return [
+    row(`Lighthouse mobile (median of ${LH_RUNS}): performance score`, 'score'),
+    row('  largest contentful paint (ms)', 'lcp'),
+    row('  total blocking time (ms)', 'tbt'),
+    row('  first contentful paint (ms)', 'fcp'),
+  ];
 }
 
 // ---- table -------------------------------------------------------------------------------
@@ -889,27 +974,43 @@ async function main() {
 
   const standIn = await startStandIn();
   const floor = await startFloorServer(dirs.floorWeb);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {
     rows.push(...(await loads(standIn, floor)));
     rows.push(...(await taps(standIn)));
     rows.push(...(await scroll(standIn)));
+    pinnedBrowser = await chromium.launch({ executablePath: pinnedExecutable(), args });
+    try {
+      rows.push(...(await scroll(standIn, { pinned: true })));
+    } finally {
+      await pinnedBrowser.close();
+    }
+    try {
+      rows.push(...(await lighthouseRows(standIn, floor)));
+    } catch (error) {
+      log(String(error));
+      rows.push(appRow('Lighthouse mobile', 'failed (see the log)'));
+    }
   } finally {
     await browser.close();
     floor.server.close();
     standIn.child.kill('SIGTERM');
   }
-  console.log(`\nMedians of ${RUNS} runs (${((Date.now() - t0) / 60000).toFixed(1)} min)\n`);
+  const load = os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
+  console.log(
+    `\nMedians of ${RUNS} runs (${((Date.now() - t0) / 60000).toFixed(1)} min; load average at the end ${load} on ${os.cpus().length} cores)\n`,
+  );
   printTable(rows);
 }
 
