@@ -20,7 +20,7 @@ export interface ImageRecord {
 
 export type ImageSize = 'thumb' | 'medium' | 'original';
 
-const SIZES: Readonly<Record<ImageSize, readonly [number, number]>> = {
+export const SEED_IMAGE_SIZES: Readonly<Record<ImageSize, readonly [number, number]>> = {
   thumb: [200, 150],
   medium: [600, 450],
   original: [1024, 768],
@@ -124,7 +124,7 @@ export function seedImageNames(): string[] {
   const names: string[] = [];
   for (let tone = 0; tone < IMAGE_TONES; tone++)
     for (let pattern = 0; pattern < IMAGE_PATTERNS; pattern++)
-      for (const size of Object.keys(SIZES)) names.push(`stone-${tone}-${pattern}-${size}.png`);
+      for (const size of Object.keys(SEED_IMAGE_SIZES)) names.push(`stone-${tone}-${pattern}-${size}.png`);
   return names;
 }
 
@@ -136,7 +136,7 @@ export function seedImagePng(name: string): Buffer | undefined {
   if (!match || match[4] !== 'png' || tone >= IMAGE_TONES || pattern >= IMAGE_PATTERNS) return undefined;
   let png = drawn.get(name);
   if (!png) {
-    const [w, h] = SIZES[match[3] as ImageSize];
+    const [w, h] = SEED_IMAGE_SIZES[match[3] as ImageSize];
     png = drawStone(w, h, tone, pattern);
     drawn.set(name, png);
   }
