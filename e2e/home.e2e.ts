@@ -84,13 +84,18 @@ test('home scopes and filters', async ({ page, standIn }) => {
   await expect.poll(async () => (await sent(standIn, 'GET', '/workers')).length).toBeGreaterThan(0);
 });
 
-test('home signed in: the feed asked once, beside the account check', async ({ page, standIn }) => {
+test("home signed in: the feed and the bell's count asked once, beside the account check", async ({
+  page,
+  standIn,
+}) => {
   await signInAs(page, standIn, Phones.buyer);
   await startApp(page);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByTestId('notifications-unread-dot').filter({ visible: true })).toBeVisible();
   await shot(page, 'home-signed-in');
   expect(await sent(standIn, 'GET', '/feed')).toHaveLength(1);
+  // The header is built once, so its bell asks its count once.
+  expect(await sent(standIn, 'GET', '/notifications')).toHaveLength(1);
 });
 
 test('a stored token the service refuses: the home page is asked again as a guest', async ({
