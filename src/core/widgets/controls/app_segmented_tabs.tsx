@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   I18nManager,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,6 +11,8 @@ import {
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
+
+import { AppPressable } from './app_pressable';
 
 export type SegmentedTab = { readonly label: string; readonly count?: number | null };
 
@@ -54,9 +55,11 @@ function Tab({
   }, [look, selected]);
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [AppColors.muted, AppColors.text] });
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
+      // A button with its selected state on the device; the page's tab list holds tabs.
       accessibilityRole="button"
+      webRole="tab"
       accessibilityState={{ selected }}
       android_ripple={{ color: AppRipple.surface, borderless: false }}
       style={styles.tab}
@@ -77,7 +80,7 @@ function Tab({
           </AppText>
         </View>
       ) : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

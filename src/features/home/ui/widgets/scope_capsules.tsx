@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -6,6 +6,7 @@ import { AppIcon } from '@/core/widgets/controls/app_icon';
 import type { AppIconName } from '@/core/widgets/controls/app_icon_names';
 import { AppText } from '@/core/widgets/text/app_text';
 import type { HomeScope } from '@/features/home/data/models/home_filters';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type ScopeItem = { readonly icon: AppIconName; readonly label: string; readonly scope: HomeScope };
 
@@ -31,7 +32,7 @@ export function ScopeCapsules({
         const on = item.scope === selected;
         const color = on ? AppColors.white : AppColors.text;
         return (
-          <Pressable
+          <AppPressable
             key={item.scope}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
@@ -44,7 +45,7 @@ export function ScopeCapsules({
             <AppText variant="smallLabel" style={[styles.label, { color }]}>
               {item.label}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </ScrollView>
