@@ -251,3 +251,77 @@ for (const screen of screens) {
     expect(failing, JSON.stringify(failing, null, 2)).toEqual([]);
   });
 }
+
+test('selected and checked states reach the page', async ({ page, standIn }) => {
+  await signInAs(page, standIn, Phones.buyer);
+  await startApp(page);
+  const pressed = (l: ReturnType<typeof button>, on: boolean) =>
+    expect(l).toHaveAttribute('aria-pressed', String(on));
+
+  // The bottom bar: a tab list of four tabs, the add button beside it.
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'السوق')).toHaveAttribute('aria-selected', 'false');
+  const bar = page.getByRole('navigation').getByRole('tablist');
+  await expect(bar.getByRole('tab')).toHaveCount(4);
+  await expect(bar.getByRole('button')).toHaveCount(0);
+
+  // Scope capsules.
+  await pressed(button(page, 'الكل').first(), true);
+  await button(page, 'المناشر والورش').click();
+  await pressed(button(page, 'المناشر والورش'), true);
+  await pressed(button(page, 'الكل').first(), false);
+  await expect(page.getByTestId('workshop-card').filter({ visible: true }).first()).toBeVisible();
+
+  // Sort rows: the current order marked.
+  await button(page, 'الأعلى تقييماً').click();
+  await expect(seen(page, 'الترتيب')).toBeVisible();
+  // The rows are named by their words (and the check mark's glyph).
+  const row = (name: string, on: boolean) =>
+    page.getByRole('button', { name: new RegExp(`^${name}`), pressed: on }).filter({ visible: true });
+  await expect(row('الأعلى تقييماً', true)).toHaveCount(1);
+  await expect(row('الأكثر تقييمات', false)).toHaveCount(1);
+  await button(page, 'الأكثر تقييمات').click();
+  await expect(seen(page, 'الترتيب')).toHaveCount(0);
+
+  // City rows are checkboxes.
+  await button(page, 'كل المحافظات').click();
+  const rows = page.getByRole('checkbox').filter({ visible: true });
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'a11y-states-cities');
+  await button(page, 'اعرض النتائج').click();
+
+  // A filter button of the bar.
+  await pressed(button(page, 'التوثيق'), false);
+  await button(page, 'التوثيق').click();
+  await pressed(button(page, 'التوثيق'), true);
+
+  // The orders tab's segmented tabs.
+  await tab(page, 'الطلبات').click();
+  const mine = tab(page, 'طلباتي').filter({ visible: true });
+  const supply = tab(page, 'طلبات التوريد').filter({ visible: true });
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  await expect(supply).toHaveAttribute('aria-selected', 'false');
+  await supply.click();
+  await expect(supply).toHaveAttribute('aria-selected', 'true');
+  await expect(mine).toHaveAttribute('aria-selected', 'false');
+
+  // Hearts: the saved grid shows only saved ones; the details heart of a saved material.
+  await openFromPush(page, '/favorites');
+  const hearts = page.getByTestId(/^heart-(on|off)$/).filter({ visible: true });
+  await expect(hearts.first()).toBeVisible();
+  for (const heart of await hearts.all()) await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await openFromPush(page, '/materials/3');
+  await expect(page.getByTestId('details-heart-on').filter({ visible: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // Filter chips.
+  await openFromPush(page, '/workers');
+  await button(page, 'تصفية').click();
+  await pressed(button(page, 'بلّاط'), false);
+  await button(page, 'بلّاط').click();
+  await pressed(button(page, 'بلّاط'), true);
+});

@@ -14,7 +14,15 @@ const pageRoles: Partial<Record<AccessibilityRole, Role>> = {
 };
 
 // The page says "selected" only of these; a button says it as pressed, a checkbox as checked.
-const selectableRoles = new Set<string>(['tab', 'option', 'row', 'gridcell', 'treeitem', 'columnheader', 'rowheader']);
+const selectableRoles = new Set<string>([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'treeitem',
+  'columnheader',
+  'rowheader',
+]);
 const checkableRoles = new Set<string>(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
 
 /**
