@@ -124,9 +124,11 @@ export function AppTextField({
   const multiline = maxLines > 1;
   const bodyLine = (AppTextStyles.body.lineHeight ?? 25.6) * scale;
   const align = textAlign ?? (textDirection ? undefined : fieldTextAlign());
-  // An Arabic hint in a left-to-right field still reads right to left, at the field's alignment.
+  // An empty field is written in its hint's direction, at the field's alignment: an Arabic hint
+  // reads right to left in a left-to-right field, and in a right-to-left one the browser would
+  // otherwise take the empty input as left to right and put a hint's "…" at its right end.
   const hintDirection = value === '' && hint ? firstStrongDirection(hint) : null;
-  const direction = textDirection && hintDirection ? hintDirection : textDirection;
+  const direction = hintDirection ?? textDirection;
   const uncontrolled = secret && process.env.EXPO_OS === 'web';
   const ownRef = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ownRef.current as TextInput, []);
