@@ -44,6 +44,20 @@ describe('ImagePickerRow', () => {
     expect(addTile()).toBeOnTheScreen();
   });
 
+  test.each(['load', 'error'])(
+    'a picked photo shows a spinner until it is drawn (%s), each tile on its own',
+    async (event) => {
+      await renderRow({ images: files(2) });
+      expect(screen.getByTestId('picked-image-preparing-0')).toBeOnTheScreen();
+      expect(screen.getByTestId('picked-image-preparing-1')).toBeOnTheScreen();
+      await fireEvent(screen.getByTestId('picked-image-view-0-image'), event, {
+        nativeEvent: { error: 'x' },
+      });
+      expect(screen.queryByTestId('picked-image-preparing-0')).toBeNull();
+      expect(screen.getByTestId('picked-image-preparing-1')).toBeOnTheScreen();
+    },
+  );
+
   test('max 0 shows the picked images without an add tile', async () => {
     await renderRow({ images: files(1), max: 0 });
     expect(screen.getByTestId('picked-image-0')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
 import { AppColors, AppRipple } from '@/core/theme/colors';
@@ -104,6 +105,41 @@ export type ImagePickerRowProps = {
   onRemove: (index: number) => void;
 };
 
+/**
+ * A picked photo: a large one takes a second or two to decode, so the tile shows a spinner
+ * until it is drawn (or cannot be).
+ */
+function PickedTile({
+  file,
+  index,
+  onRemove,
+}: {
+  file: UploadFile;
+  index: number;
+  onRemove: (index: number) => void;
+}) {
+  const [drawn, setDrawn] = useState(false);
+  return (
+    <View style={styles.tile} testID={`picked-image-${index}`}>
+      <AppImage
+        uri={file.uri}
+        displayWidth={STRIP_TILE}
+        displayHeight={STRIP_TILE}
+        style={styles.rounded}
+        testID={`picked-image-view-${index}`}
+        onLoad={() => setDrawn(true)}
+        onError={() => setDrawn(true)}
+      />
+      {drawn ? null : (
+        <View style={styles.preparing} pointerEvents="none" testID={`picked-image-preparing-${index}`}>
+          <ActivityIndicator color={AppColors.accent} />
+        </View>
+      )}
+      <RemoveImageButton onPress={() => onRemove(index)} testID={`picked-image-remove-${index}`} />
+    </View>
+  );
+}
+
 /** The strip of images picked on the device and not yet sent, with the add tile. */
 export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRowProps) {
   const add = async () => {
@@ -119,15 +155,7 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
       contentContainerStyle={styles.items}
     >
       {images.map((file, i) => (
-        <View key={`${i}:${file.uri}`} style={styles.tile} testID={`picked-image-${i}`}>
-          <AppImage
-            uri={file.uri}
-            displayWidth={STRIP_TILE}
-            displayHeight={STRIP_TILE}
-            style={styles.rounded}
-          />
-          <RemoveImageButton onPress={() => onRemove(i)} testID={`picked-image-remove-${i}`} />
-        </View>
+        <PickedTile key={`${i}:${file.uri}`} file={file} index={i} onRemove={onRemove} />
       ))}
       {images.length < max ? (
         <Pressable
@@ -170,6 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  preparing: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingVertical: AppSpacing.sm },
   sourceRow: {
     flexDirection: 'row',
