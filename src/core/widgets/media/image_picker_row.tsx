@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  preparing: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  preparing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingVertical: AppSpacing.sm },
   sourceRow: {
     flexDirection: 'row',

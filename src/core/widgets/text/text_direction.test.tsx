@@ -112,6 +112,6 @@ describe('text users wrote', () => {
       </AppText>,
     );
     const text = screen.getByText(`${drawn} — ${drawn}`);
-    expect(text).toHaveStyle({ wordBreak: 'break-word' });
+    expect(text).toHaveStyle({ wordBreak: 'break-word' } as object);
   });
 });
