@@ -1,4 +1,16 @@
-import { box, button, field, openFromPush, pathIs, Phones, seen, sent, shot, startApp, tab } from './app_helpers';
+import {
+  box,
+  button,
+  field,
+  openFromPush,
+  pathIs,
+  Phones,
+  seen,
+  sent,
+  shot,
+  startApp,
+  tab,
+} from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -155,14 +167,13 @@ test('after a new request or supply request the reloaded list shows the new firs
   await signInAs(page, standIn, Phones.buyer);
   await startApp(page);
   await tab(page, 'الطلبات').click();
-  const cards = (prefix: string) =>
-    page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
+  const cards = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
   await expect(cards('rfq-card-').first()).toBeVisible();
   const topOfList = async (testId: string) =>
     (await box(page.getByTestId(testId).filter({ visible: true }))).y;
+  // The list draws its cells in any order in the page: find the new one by its id.
   const expectFirstInFull = async (prefix: string, listId: string, id: string) => {
-    const first = cards(prefix).first();
-    await expect(first).toHaveAttribute('data-testid', `${prefix}${id}`);
+    const first = page.getByTestId(`${prefix}${id}`).filter({ visible: true });
     // The list's own padding of 16 above the first card, nothing of it above the list's top.
     await expect.poll(async () => (await box(first)).y - (await topOfList(listId))).toBe(16);
   };
@@ -186,9 +197,9 @@ test('after a new request or supply request the reloaded list shows the new firs
   await button(page, 'أرسل الطلب').click();
   await expect(page).toHaveURL(pathIs('/orders'));
   expect(await sent(standIn, 'POST', '/supply-requests')).toHaveLength(1);
-  await expect(seen(page, 'رخام أونيكس').first()).toBeVisible();
-  const newest = await cards('supply-card-').first().getAttribute('data-testid');
-  await expectFirstInFull('supply-card-', 'orders-supply-list', newest!.replace('supply-card-', ''));
-  await expect(cards('supply-card-').first().getByText('رخام أونيكس', { exact: true })).toBeVisible();
+  const newest = page.locator('[data-testid^="supply-card-"]', { hasText: 'رخام أونيكس' });
+  await expect(newest).toHaveCount(1);
+  const id = (await newest.getAttribute('data-testid'))!.replace('supply-card-', '');
+  await expectFirstInFull('supply-card-', 'orders-supply-list', id);
   await shot(page, 'orders-after-new-supply-request');
 });

@@ -57,6 +57,10 @@ const FOOTER_CELLS: Record<Footer, Cell<never>> = {
 };
 const REFRESH_COLORS = [AppColors.accent];
 
+// FlashList otherwise holds the first visible card in place when items arrive above it, so a
+// reload that brings a new first item leaves it above the top edge. A list keeps its offset.
+const KEEP_OFFSET = { disabled: true };
+
 // FlashList's default waits 250 ms before an item counts as seen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
@@ -272,6 +276,7 @@ export function PagedList<T>({
       viewabilityConfig={VIEWABILITY}
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle as ViewStyle | undefined}
+      maintainVisibleContentPosition={KEEP_OFFSET}
     />
   );
 }

@@ -85,6 +85,10 @@ export type AppTextFieldProps = {
   onSubmitted?: (text: string) => void;
   /** More than 1 makes a multi-line field that grows up to that many lines. */
   maxLines?: number;
+  /** The lines a multi-line field is tall while it holds fewer; 1 unless given. */
+  minLines?: number;
+  /** The box's fill; white unless given. */
+  fillColor?: string;
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: TextInputProps['returnKeyType'];
   inputRef?: Ref<TextInput>;
@@ -110,6 +114,8 @@ export function AppTextField({
   showLabel = true,
   onSubmitted,
   maxLines = 1,
+  minLines = 1,
+  fillColor,
   autoComplete,
   returnKeyType,
   inputRef,
@@ -155,7 +161,7 @@ export function AppTextField({
       scale,
     ),
     color: AppColors.text,
-    minHeight: bodyLine,
+    minHeight: bodyLine * (multiline ? Math.min(minLines, maxLines) : 1),
     ...(multiline
       ? { maxHeight: bodyLine * maxLines, textAlignVertical: 'top' }
       : { textAlignVertical: 'center' }),
@@ -171,6 +177,7 @@ export function AppTextField({
         style={[
           styles.box,
           {
+            ...(fillColor ? { backgroundColor: fillColor } : null),
             borderWidth: border.width,
             borderColor: border.color,
             paddingVertical: inset,
