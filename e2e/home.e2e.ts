@@ -166,22 +166,16 @@ test('the selected scope capsule is always in full view at 390 px', async ({ pag
   // Cut by the screen's left edge; tap the part that shows, as a thumb would.
   expect(before.x).toBeLessThan(0);
   await page.mouse.click(before.x + before.width - 20, before.y + before.height / 2);
-  await expect
-    .poll(async () => {
-      const b = await box(capsule);
-      return b.x >= 16 - 0.5 && b.x + b.width <= 390 + 0.5;
-    })
-    .toBe(true);
+  const inFull = async (b: { x: number; width: number } | null, start: number, end: number) =>
+    // The strip scrolls by whole pixels.
+    b !== null && b.x >= start - 1 && b.x + b.width <= end + 1;
+  // The strip is redrawn as the results of the scope come in: measure once it settled.
+  await expect.poll(async () => inFull(await capsule.boundingBox(), 16, 390)).toBe(true);
   await shot(page, 'home-workers-capsule-selected');
 
   // Back to the first: it comes back into full view at the right edge.
   const first = button(page, 'الكل').first();
   const all = await box(first);
   await page.mouse.click(Math.min(all.x + 20, 380), all.y + all.height / 2);
-  await expect
-    .poll(async () => {
-      const b = await box(first);
-      return b.x >= -0.5 && b.x + b.width <= 390 - 16 + 0.5;
-    })
-    .toBe(true);
+  await expect.poll(async () => inFull(await first.boundingBox(), 0, 390 - 16)).toBe(true);
 });

@@ -195,7 +195,7 @@ test('an offer sheet dismissed while its send runs: no second sheet, and the out
   // The bar shows the send under way and opens no second, empty sheet.
   const bar = page.getByRole('button', { name: 'أرسل العرض', exact: true }).filter({ visible: true });
   await expect(bar).toBeDisabled();
-  await expect(bar).toHaveAttribute('aria-busy', 'true');
+  await expect(bar.getByRole('progressbar')).toBeVisible();
   await shot(page, 'rfq-offer-sending-after-dismiss');
   await bar.click({ force: true });
   await expect(seen(page, 'قدّم عرضك')).toHaveCount(0);
@@ -212,7 +212,10 @@ test('a slow decision shows its progress on its own button only', async ({ brows
   await standIn.fail({ path: `/offers/${CHEAPEST_OFFER}/reject`, method: 'PATCH', delayMs: 2000, times: 1 });
   await button(card, 'استبعد').click();
   await confirm(buyer, 'استبعد');
-  const busy = buyer.locator('[aria-busy="true"]').filter({ visible: true });
+  const busy = buyer
+    .getByRole('button')
+    .filter({ has: buyer.getByRole('progressbar') })
+    .filter({ visible: true });
   await expect(busy).toHaveCount(1);
   await expect(busy).toHaveAccessibleName('استبعد');
   await shot(buyer, 'rfq-owner-rejecting');
