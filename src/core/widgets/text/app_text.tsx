@@ -43,7 +43,9 @@ export function AppText({ variant = 'body', style, children, ...props }: AppText
   const flat = StyleSheet.flatten([AppTextStyles[variant], style]) ?? {};
   // A caller that sets its own alignment or direction (a Latin line) keeps it.
   const textAlign = flat.textAlign ?? (flat.writingDirection ? 'auto' : defaultTextAlign(children));
-  const resolved = scaleTextStyle(resolveTextStyle({ ...breakLongWords, ...flat, textAlign }), scale);
+  const scaled = scaleTextStyle(resolveTextStyle({ ...breakLongWords, ...flat, textAlign }), scale);
+  // An empty line (a card's missing city) keeps its height, so cards of one kind keep one shape.
+  const resolved = children === '' ? { ...scaled, minHeight: scaled.lineHeight } : scaled;
   // Users' names, descriptions and notes may carry directional controls: drawn without them,
   // they cannot reorder the words around them.
   return (
