@@ -234,7 +234,7 @@ export function PagedList<T>({
   if (firstPage === 'loading') {
     return (
       <View style={styles.fill} testID={testID}>
-        {header}
+        {header ? <View style={insetAbove(contentContainerStyle)}>{header}</View> : null}
         {skeleton ?? <ListSkeleton count={6} />}
       </View>
     );
@@ -279,6 +279,19 @@ export function PagedList<T>({
       maintainVisibleContentPosition={KEEP_OFFSET}
     />
   );
+}
+
+/**
+ * The content padding above and beside the rows, for the header while the first page loads: it
+ * stays where the loaded list puts it instead of spanning the screen and then jumping in.
+ */
+function insetAbove(style: StyleProp<ViewStyle>): ViewStyle {
+  const f = StyleSheet.flatten(style) ?? {};
+  return {
+    paddingTop: f.paddingTop ?? f.paddingVertical ?? f.padding,
+    paddingStart: f.paddingStart ?? f.paddingHorizontal ?? f.padding,
+    paddingEnd: f.paddingEnd ?? f.paddingHorizontal ?? f.padding,
+  };
 }
 
 function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => string): string {
