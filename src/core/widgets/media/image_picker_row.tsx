@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
@@ -101,7 +101,8 @@ export type ImagePickerRowProps = {
   images: readonly UploadFile[];
   /** How many local images may be held; the add tile is gone at that count. */
   max: number;
-  onPick: (fromCamera: boolean) => void;
+  /** Its promise, when it gives one, holds a "being prepared" tile until the photo is added. */
+  onPick: (fromCamera: boolean) => void | Promise<unknown>;
   onRemove: (index: number) => void;
 };
 
@@ -142,10 +143,29 @@ function PickedTile({
 
 /** The strip of images picked on the device and not yet sent, with the add tile. */
 export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRowProps) {
+  // Reading and compressing a phone photo takes a second or two before it joins `images`.
+  const [preparing, setPreparing] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const add = async () => {
     // The sheet is closed by the time the choice arrives, so the picker opens over the form.
     const fromCamera = await showImageSourceSheet();
-    if (fromCamera !== undefined) onPick(fromCamera);
+    if (fromCamera === undefined) return;
+    const pending = onPick(fromCamera);
+    if (!pending) return;
+    setPreparing((n) => n + 1);
+    try {
+      await pending;
+    } catch {
+      // The caller reports its own failures; the tile only goes.
+    } finally {
+      if (mounted.current) setPreparing((n) => n - 1);
+    }
   };
   return (
     <ScrollView
@@ -157,7 +177,16 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
       {images.map((file, i) => (
         <PickedTile key={`${i}:${file.uri}`} file={file} index={i} onRemove={onRemove} />
       ))}
-      {images.length < max ? (
+      {Array.from({ length: preparing }, (_, i) => (
+        <View
+          key={`preparing:${i}`}
+          style={[styles.tile, styles.rounded, styles.addTile]}
+          testID="picked-image-pending"
+        >
+          <ActivityIndicator color={AppColors.accent} />
+        </View>
+      ))}
+      {images.length + preparing < max ? (
         <Pressable
           onPress={() => void add()}
           accessibilityRole="button"

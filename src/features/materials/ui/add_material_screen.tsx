@@ -328,7 +328,7 @@ function Picker({
     <ImagePickerRow
       images={state.images}
       max={max}
-      onPick={(fromCamera) => void controller.pickImage(fromCamera, max)}
+      onPick={(fromCamera) => controller.pickImage(fromCamera, max)}
       onRemove={(index) => controller.removeImage(index)}
     />
   );
