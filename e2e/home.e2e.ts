@@ -1,4 +1,4 @@
-import { box, button, pathIs, Phones, seen, sent, shot, startApp } from './app_helpers';
+import { box, button, pathIs, Phones, seen, sent, shot, startApp, tab } from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
 
 const cards = (page: import('@playwright/test').Page) =>
@@ -129,21 +129,21 @@ test('search in all three kinds, and the supply request link', async ({ page, st
   expect(a.x).toBeGreaterThan(b.x);
   await shot(page, 'search-materials');
 
-  await button(page, 'مناشر وورش').click();
+  await tab(page, 'مناشر وورش').filter({ visible: true }).click();
   await expect
     .poll(async () => (await sent(standIn, 'GET', '/search')).map((r) => r.query.type))
     .toContain('workshops');
   await page.waitForTimeout(300);
   await shot(page, 'search-workshops');
 
-  await button(page, 'عمال').click();
+  await tab(page, 'عمال').filter({ visible: true }).click();
   await expect
     .poll(async () => (await sent(standIn, 'GET', '/search')).map((r) => r.query.type))
     .toContain('workers');
   await page.waitForTimeout(300);
   await shot(page, 'search-workers');
 
-  await button(page, 'مواد').click();
+  await tab(page, 'مواد').filter({ visible: true }).click();
   await input.fill('كلمة لا تطابق');
   await expect(seen(page, 'لا نتائج لبحثك')).toBeVisible();
   await shot(page, 'search-no-results');
@@ -161,4 +161,26 @@ test('search signed in: the supply request link carries the query', async ({ pag
   await button(page, 'اطلب توريد مادة غير متوفرة').click();
   await expect(page).toHaveURL(/\/supply-requests\/new\?q=/);
   expect(decodeURIComponent(new URL(page.url()).search.replace(/\+/g, ' '))).toBe('?q=كلمة لا تطابق');
+});
+
+test('the selected scope capsule is always in full view at 390 px', async ({ page }) => {
+  await startApp(page);
+  await expect(cards(page).first()).toBeVisible();
+  const capsule = button(page, 'العمال والحرفيون');
+  const before = await box(capsule);
+  // Cut by the screen's left edge; tap the part that shows, as a thumb would.
+  expect(before.x).toBeLessThan(0);
+  await page.mouse.click(before.x + before.width - 20, before.y + before.height / 2);
+  const inFull = async (b: { x: number; width: number } | null, start: number, end: number) =>
+    // The strip scrolls by whole pixels.
+    b !== null && b.x >= start - 1 && b.x + b.width <= end + 1;
+  // The strip is redrawn as the results of the scope come in: measure once it settled.
+  await expect.poll(async () => inFull(await capsule.boundingBox(), 16, 390)).toBe(true);
+  await shot(page, 'home-workers-capsule-selected');
+
+  // Back to the first: it comes back into full view at the right edge.
+  const first = button(page, 'الكل').first();
+  const all = await box(first);
+  await page.mouse.click(Math.min(all.x + 20, 380), all.y + all.height / 2);
+  await expect.poll(async () => inFull(await first.boundingBox(), 0, 390 - 16)).toBe(true);
 });

@@ -1,4 +1,16 @@
-import { button, field, openFromPush, pathIs, Phones, seen, sent, shot, startApp, tab } from './app_helpers';
+import {
+  box,
+  button,
+  field,
+  openFromPush,
+  pathIs,
+  Phones,
+  seen,
+  sent,
+  shot,
+  startApp,
+  tab,
+} from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -89,7 +101,7 @@ test('a supply request opened with the searched words: its name filled, a bad qu
   const [post] = await sent(standIn, 'POST', '/supply-requests');
   expect(post!.body).toMatchObject({ material_name: 'رخام أونيكس', quantity: 2.5 });
   expect(typeof (post!.body as Record<string, unknown>)['city_id']).toBe('number');
-  await button(page, 'طلبات التوريد').click();
+  await tab(page, 'طلبات التوريد').filter({ visible: true }).click();
   await expect(seen(page, 'رخام أونيكس')).toBeVisible();
 });
 
@@ -97,13 +109,13 @@ test('the orders tab of a buyer: his requests and his supply requests', async ({
   await signInAs(page, standIn, Phones.buyer);
   await startApp(page);
   await tab(page, 'الطلبات').click();
-  await expect(button(page, 'طلباتي')).toBeVisible();
-  await expect(button(page, 'طلبات التوريد')).toBeVisible();
-  await expect(button(page, 'الطلبات الواردة')).toHaveCount(0);
+  await expect(tab(page, 'طلباتي').filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'طلبات التوريد').filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'الطلبات الواردة').filter({ visible: true })).toHaveCount(0);
   await expect(seen(page, '3 عرض').first()).toBeVisible();
   await shot(page, 'orders-buyer-mine');
 
-  await button(page, 'طلبات التوريد').click();
+  await tab(page, 'طلبات التوريد').filter({ visible: true }).click();
   await expect(seen(page, 'رخام كرارا أبيض')).toBeVisible();
   await expect(seen(page, /^رد الإدارة: /).first()).toBeVisible();
   // The thumb slides for 260 ms.
@@ -120,12 +132,12 @@ test('the orders tab of a supplier opens on the incoming requests; a card opens 
   await signInAs(page, standIn, Phones.supplier);
   await startApp(page);
   await tab(page, 'الطلبات').click();
-  const incoming = button(page, 'الطلبات الواردة');
+  const incoming = tab(page, 'الطلبات الواردة').filter({ visible: true });
   await expect(incoming).toBeVisible();
   // Another buyer's request: only the incoming list holds it.
   await expect(seen(page, '200 متر مربع · الرقة')).toBeVisible();
-  await expect(button(page, 'طلباتي')).toBeVisible();
-  await expect(button(page, 'طلبات التوريد')).toBeVisible();
+  await expect(tab(page, 'طلباتي').filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'طلبات التوريد').filter({ visible: true })).toBeVisible();
   const firstCard = page.locator('[data-testid^="rfq-card-"]').filter({ visible: true }).first();
   await expect(firstCard).toBeVisible();
   await shot(page, 'orders-supplier-incoming');
@@ -143,7 +155,51 @@ test('the orders tab of a worker: the worker empty state, no tabs, no new-reques
   await tab(page, 'الطلبات').click();
   await expect(seen(page, 'لا طلبات في حسابك')).toBeVisible();
   await expect(page.getByTestId('orders-new-request').filter({ visible: true })).toHaveCount(0);
-  await expect(button(page, 'طلباتي')).toHaveCount(0);
+  await expect(tab(page, 'طلباتي').filter({ visible: true })).toHaveCount(0);
   await shot(page, 'orders-worker');
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/v1/rfqs'))).toEqual([]);
+});
+
+test('after a new request or supply request the reloaded list shows the new first card in full', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, Phones.buyer);
+  await startApp(page);
+  await tab(page, 'الطلبات').click();
+  const cards = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
+  await expect(cards('rfq-card-').first()).toBeVisible();
+  const topOfList = async (testId: string) =>
+    (await box(page.getByTestId(testId).filter({ visible: true }))).y;
+  // The list draws its cells in any order in the page: find the new one by its id.
+  const expectFirstInFull = async (prefix: string, listId: string, id: string) => {
+    const first = page.getByTestId(`${prefix}${id}`).filter({ visible: true });
+    // The list's own padding of 16 above the first card, nothing of it above the list's top.
+    await expect.poll(async () => (await box(first)).y - (await topOfList(listId))).toBe(16);
+  };
+
+  await page.getByTestId('orders-new-request').filter({ visible: true }).click();
+  await choose(page, 'اختر الوحدة', 'متر مربع', 'م² (متر مربع)');
+  await choose(page, 'التصنيف', 'جرانيت');
+  await choose(page, 'مدينة التوريد', 'دمشق');
+  await field(page, 'الكمية المطلوبة').fill('7');
+  await button(page, 'أرسل الطلب').click();
+  await expect(page).toHaveURL(/\/rfqs\/\d+$/);
+  const rfqId = page.url().split('/').pop()!;
+  await button(page, 'رجوع').click();
+  await expect(page).toHaveURL(pathIs('/orders'));
+  await expectFirstInFull('rfq-card-', 'orders-rfq-list', rfqId);
+  await shot(page, 'orders-after-new-request');
+
+  await tab(page, 'طلبات التوريد').filter({ visible: true }).click();
+  await expect(cards('supply-card-').first()).toBeVisible();
+  await openFromPush(page, `/supply-requests/new?q=${encodeURIComponent('رخام أونيكس')}`);
+  await button(page, 'أرسل الطلب').click();
+  await expect(page).toHaveURL(pathIs('/orders'));
+  expect(await sent(standIn, 'POST', '/supply-requests')).toHaveLength(1);
+  const newest = page.locator('[data-testid^="supply-card-"]', { hasText: 'رخام أونيكس' });
+  await expect(newest).toHaveCount(1);
+  const id = (await newest.getAttribute('data-testid'))!.replace('supply-card-', '');
+  await expectFirstInFull('supply-card-', 'orders-supply-list', id);
+  await shot(page, 'orders-after-new-supply-request');
 });

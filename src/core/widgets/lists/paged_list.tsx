@@ -59,6 +59,10 @@ export const DRAW_DISTANCE = 250;
 export const RECYCLE_POOL = 2;
 const NO_ROWS: never[] = [];
 
+// FlashList otherwise holds the first visible card in place when items arrive above it, so a
+// reload that brings a new first item leaves it above the top edge. A list keeps its offset.
+const KEEP_OFFSET = { disabled: true };
+
 function NextPageProgress() {
   return (
     <View style={styles.footer} testID="paged-list-progress">
@@ -232,7 +236,11 @@ export function PagedList<T>({
   let state: ReactElement | null = null;
   if (firstPage === 'loading') {
     // The placeholder spans the list's width, as the cards' own margins do.
-    state = <View style={bleed(contentContainerStyle)}>{skeleton ?? <ListSkeleton count={6} />}</View>;
+    state = (
+      <View style={[styles.fill, bleed(contentContainerStyle)]}>
+        {skeleton ?? <ListSkeleton count={6} />}
+      </View>
+    );
   } else if (showsState) {
     state = (
       <View style={styles.state}>
@@ -256,12 +264,12 @@ export function PagedList<T>({
     [showsState, focused, rows],
   );
 
+  // A state fills the room under the header, so its content can centre there.
   const contentStyle = useMemo(
     () =>
-      (showsState && firstPage !== 'loading'
-        ? StyleSheet.flatten([styles.grow, contentContainerStyle])
-        : contentContainerStyle) as ViewStyle | undefined,
-    [showsState, firstPage, contentContainerStyle],
+      (showsState ? StyleSheet.flatten([styles.grow, contentContainerStyle]) : contentContainerStyle) as
+        ViewStyle | undefined,
+    [showsState, contentContainerStyle],
   );
 
   return (
@@ -280,6 +288,7 @@ export function PagedList<T>({
       contentContainerStyle={contentStyle}
       drawDistance={focused ? DRAW_DISTANCE : 0}
       maxItemsInRecyclePool={RECYCLE_POOL}
+      maintainVisibleContentPosition={KEEP_OFFSET}
     />
   );
 }
@@ -296,6 +305,7 @@ function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => str
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   grow: { flexGrow: 1 },
   state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   footer: {

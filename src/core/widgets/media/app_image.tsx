@@ -32,6 +32,7 @@ export type AppImageProps = {
   cached?: boolean;
   /** Decodes the whole picture instead of the display size (the zoomable viewer). */
   fullResolution?: boolean;
+  /** What the picture says; none or empty marks it as decoration (an empty `alt` on the web). */
   accessibilityLabel?: string;
   testID?: string;
   onLoad?: (event: ImageLoadEventData) => void;

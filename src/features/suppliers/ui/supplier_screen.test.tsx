@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/api_exception';
@@ -87,6 +87,38 @@ test('the header, the materials of this seller only, and the bar that calls on t
   expect(openURL).toHaveBeenLastCalledWith('tel:0933000002');
   await fireEvent.press(screen.getByRole('button', { name: 'واتساب' }));
   expect(openURL).toHaveBeenLastCalledWith('https://wa.me/963933000002');
+});
+
+type Node = { parent: Node | null; props: { style?: unknown; contentContainerStyle?: unknown } };
+
+/** The style of the nearest frame around `node` that pads it (a scroll view's content counts). */
+function paddingAround(node: Node): ViewStyle | undefined {
+  for (let n = node.parent; n; n = n.parent) {
+    const own = n.props.contentContainerStyle ?? n.props.style;
+    const style = StyleSheet.flatten(own as ViewStyle) as ViewStyle | undefined;
+    if (style?.padding !== undefined || style?.paddingTop !== undefined) return style;
+  }
+  return undefined;
+}
+
+test('while the first materials page loads: the header already at its 16 margins, a centred spinner under it', async () => {
+  let arrive: (v: unknown) => void = () => {};
+  await open(
+    () => ({ data: profile() }),
+    () => new Promise((resolve) => (arrive = resolve)),
+  );
+  expect(await screen.findByTestId('supplier-materials-loading')).toBeTruthy();
+  expect(screen.queryByTestId('material-skeleton-row')).toBeNull();
+  // The header sits in the list's own padded content, as it will once the page is there.
+  expect(paddingAround(screen.getByText('مواد المورّد'))).toMatchObject({ padding: 16 });
+  expect(screen.getByTestId('supplier-materials-loading').parent).toHaveStyle({
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  arrive(page([{ id: 9, name: 'رخام كرارا', price_on_request: true }]));
+  expect(await screen.findByText('رخام كرارا')).toBeTruthy();
+  expect(screen.queryByTestId('supplier-materials-loading')).toBeNull();
 });
 
 test('no phone, no city, no date: no bar and only the count fact; the workshop card opens its page', async () => {

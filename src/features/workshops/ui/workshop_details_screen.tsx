@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Paths } from '@/core/routing/paths';
 import { useAppNavigation } from '@/core/routing/navigation';
@@ -30,6 +30,7 @@ import {
   invalidateWorkshopDetails,
   workshopDetailsProvider,
 } from '@/features/workshops/providers/workshop_providers';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 const HEADER = 280;
 const TOOLBAR = 56;
@@ -82,6 +83,20 @@ function DetailsSkeleton() {
       </View>
     </LoadingSkeleton>
   );
+}
+
+/**
+ * The toolbar turns white once the photo has scrolled up under it (`collapseAt`), and the dark
+ * scrim behind its buttons, which reaches below it, fades out as the white comes in.
+ */
+export function toolbarFade(scrollY: Animated.Value, collapseAt: number) {
+  const barOpacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const scrimOpacity = barOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return { barOpacity, scrimOpacity };
 }
 
 function Details({ workshop }: { workshop: Workshop }) {
@@ -167,19 +182,14 @@ function Details({ workshop }: { workshop: Workshop }) {
     );
   }
 
-  // The toolbar turns white once the photo has scrolled up under it.
-  const collapseAt = HEADER - TOOLBAR - insets.top;
-  const barOpacity = scrollY.interpolate({
-    inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const { barOpacity, scrimOpacity } = toolbarFade(scrollY, HEADER - TOOLBAR - insets.top);
   return (
     <View style={styles.page}>
       <Animated.ScrollView
         style={styles.flex}
         alwaysBounceVertical
         scrollEventThrottle={16}
+        testID="workshop-scroll"
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: true,
         })}
@@ -188,7 +198,14 @@ function Details({ workshop }: { workshop: Workshop }) {
         {content}
       </Animated.ScrollView>
       <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR + insets.top }]}>
-        <TopScrim height={TOOLBAR + insets.top + 40} />
+        {/* It reaches below the bar: once the bar is white it would stay there as a grey band. */}
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.scrim, { height: TOOLBAR + insets.top + 40, opacity: scrimOpacity }]}
+          testID="workshop-top-scrim"
+        >
+          <TopScrim height={TOOLBAR + insets.top + 40} />
+        </Animated.View>
         <Animated.View pointerEvents="none" style={[styles.toolbarFill, { opacity: barOpacity }]} />
         <ScrimIconButton
           icon="arrow-forward"
@@ -207,14 +224,19 @@ function Details({ workshop }: { workshop: Workshop }) {
 function GalleryHeader({ gallery }: { gallery: readonly GalleryImage[] }) {
   const first = gallery[0]!;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="imagebutton"
       accessibilityLabel="معرض الأعمال"
       onPress={() => void PhotoGalleryScreen.open(0, originals(gallery))}
       testID="workshop-header-photo"
     >
-      <AppImage uri={first.medium} style={styles.header} placeholderColor={AppColors.border} />
-    </Pressable>
+      <AppImage
+        uri={first.medium}
+        accessibilityLabel="معرض الأعمال"
+        style={styles.header}
+        placeholderColor={AppColors.border}
+      />
+    </AppPressable>
   );
 }
 
@@ -253,7 +275,7 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
               const image = row[c];
               const index = r * 3 + c;
               return image ? (
-                <Pressable
+                <AppPressable
                   key={image.id}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`صورة ${index + 1}`}
@@ -261,8 +283,13 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
                   style={styles.cell}
                   testID={`gallery-cell-${index}`}
                 >
-                  <AppImage uri={image.thumb} style={styles.cellImage} placeholderColor={AppColors.border} />
-                </Pressable>
+                  <AppImage
+                    uri={image.thumb}
+                    accessibilityLabel={`صورة ${index + 1}`}
+                    style={styles.cellImage}
+                    placeholderColor={AppColors.border}
+                  />
+                </AppPressable>
               ) : (
                 <View key={`empty-${c}`} style={styles.cell} />
               );
@@ -297,6 +324,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: AppColors.white,
   },
+  scrim: { position: 'absolute', top: 0, start: 0, end: 0 },
   actions: { marginEnd: AppSpacing.sm },
   editPill: { backgroundColor: AppColors.white, borderRadius: 999, paddingHorizontal: AppSpacing.xs },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs, marginTop: -AppSpacing.sm },
