@@ -235,7 +235,6 @@ export function PagedList<T>({
   const showsState = firstPage !== 'ready' || (items.length === 0 && !hasNextPage);
   let state: ReactElement | null = null;
   if (firstPage === 'loading') {
-    // The placeholder spans the list's width, as the cards' own margins do.
     state = (
       <View style={[styles.fill, bleed(contentContainerStyle)]}>
         {skeleton ?? <ListSkeleton count={6} />}
@@ -293,11 +292,17 @@ export function PagedList<T>({
   );
 }
 
-/** Negative side margins matching the list's own side padding. */
-function bleed(style: StyleProp<ViewStyle>): ViewStyle | undefined {
+/**
+ * Negative margins matching the list's own side and top padding: the placeholders carry their
+ * own, and so sit where the loaded cards will.
+ */
+function bleed(style: StyleProp<ViewStyle>): ViewStyle {
   const flat = StyleSheet.flatten(style) ?? {};
-  const side = flat.paddingHorizontal ?? flat.padding;
-  return typeof side === 'number' && side > 0 ? { marginHorizontal: -side } : undefined;
+  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+  return {
+    marginHorizontal: -num(flat.paddingHorizontal ?? flat.padding),
+    marginTop: -num(flat.paddingTop ?? flat.paddingVertical ?? flat.padding),
+  };
 }
 
 function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => string): string {
