@@ -85,7 +85,6 @@ function EditMaterial({ id }: { id: number }) {
 
 function MaterialForm({ existing }: { existing?: MaterialItem }) {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
   const insets = useSafeInsets();
   const controller = useAddMaterialController();
@@ -129,7 +128,6 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
       return;
     }
     if (saved === undefined || !mounted.current) return;
-    void queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
     showSnackBar(editing ? MaterialFormMessages.saved : MaterialFormMessages.added);
     navigation.back();
   };

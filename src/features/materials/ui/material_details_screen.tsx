@@ -193,7 +193,7 @@ function Header({ item, overPhoto }: { item: MaterialItem; overPhoto: StoreApi<b
         overImage={over}
         color={shown ? AppColors.accent : undefined}
         testID={shown ? 'details-heart-on' : 'details-heart-off'}
-        onPress={() => tapHeart(item.id, shown)}
+        onPress={() => tapHeart(item, shown)}
       />
       {item.isMine ? (
         <ScrimIconButton

@@ -1,0 +1,39 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { favoriteKeys } from '@/features/favorites/providers/favorite_providers';
+import { homeKeys } from '@/features/home/providers/home_providers';
+
+import { materialKeys } from './material_providers';
+import { searchKeys } from './search_providers';
+
+// Every list a material can stand in: the market, my materials and a supplier's page (all under
+// `materialKeys.lists()`), the similar strips, search, the home feed and the favourites.
+function markListsStale(queryClient: QueryClient): void {
+  for (const queryKey of [
+    materialKeys.lists(),
+    [...materialKeys.root, 'similar'],
+    searchKeys.all(),
+    homeKeys.lists(),
+    favoriteKeys.lists(),
+  ]) {
+    void queryClient.invalidateQueries({ queryKey });
+  }
+}
+
+/**
+ * After a saved edit: the material's details and every list that can hold it load again, the
+ * lists on screen at once. Through the QueryClient, so it holds when the form has closed.
+ */
+export function markMaterialEdited(queryClient: QueryClient, id: number): void {
+  void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) });
+  markListsStale(queryClient);
+}
+
+/**
+ * After a delete: the lists load again without it. Its details are only marked stale: the page
+ * that showed them is closing, and asking for a deleted material again would only fail.
+ */
+export function markMaterialDeleted(queryClient: QueryClient, id: number): void {
+  void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id), refetchType: 'none' });
+  markListsStale(queryClient);
+}
