@@ -31,6 +31,14 @@ import { SupplyRequestCard } from '@/features/supply_requests/ui/widgets/supply_
 
 export type OrdersSection = 'mine' | 'incoming' | 'supply';
 
+export const OrdersSection = {
+  values: ['mine', 'incoming', 'supply'] as const satisfies readonly OrdersSection[],
+  /** The debug text of a section. */
+  toText(section: OrdersSection): string {
+    return `_OrdersSection.${section}`;
+  },
+};
+
 export const ordersSectionLabels: Record<OrdersSection, string> = {
   mine: 'طلباتي',
   incoming: 'الطلبات الواردة',
