@@ -68,7 +68,7 @@ describe('on a change of account', () => {
     ['rfqs', rfqKeys.list('mine')],
     ['rfq details', rfqKeys.detail(5)],
     ['supply requests', supplyRequestKeys.list({})],
-    ['unread count', notificationKeys.unreadCount(1)],
+    ['unread count', notificationKeys.unreadCount()],
   ];
   const shared: [string, readonly unknown[]][] = [
     ['cities', referenceKeys.list('cities')],
