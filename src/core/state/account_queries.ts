@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { notifyManager, type Query, type QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
@@ -31,17 +31,33 @@ export function onAccountChange(auth: StoreApi<AuthState>, listener: () => void)
 
 /**
  * Drops every answer that may differ by account, also one still on its way, so no screen shows
- * (or acts on) what the service told another account; the lists and details on screen ask again.
+ * (or acts on) what the service told another account. The lists and details still on screen
+ * then ask again: after the screens have drawn the new account, so a list that account does not
+ * show (another key, a section it lacks) asks nothing.
  */
 export function forgetAccountAnswers(queryClient: QueryClient): Promise<void> {
-  return queryClient.resetQueries({ predicate: (query) => !isSameForEveryAccount(query.queryKey) });
+  const forgotten = new Map<Query, Query['state']>();
+  notifyManager.batch(() => {
+    for (const query of queryClient.getQueryCache().findAll()) {
+      if (isSameForEveryAccount(query.queryKey)) continue;
+      query.reset();
+      forgotten.set(query, query.state);
+    }
+  });
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      queryClient
+        // One that its screen has asked for meanwhile (its state moved on) is not asked twice.
+        .refetchQueries({ type: 'active', predicate: (query) => forgotten.get(query) === query.state })
+        .catch(() => {
+          // A list whose new first page fails shows that failure itself.
+        })
+        .finally(resolve);
+    }, 0);
+  });
 }
 
 /** The per-account cache rule of the run: on every change of account, forget its answers. */
 export function followAccount(queryClient: QueryClient, auth: StoreApi<AuthState>): () => void {
-  return onAccountChange(auth, () => {
-    forgetAccountAnswers(queryClient).catch(() => {
-      // A list whose new first page fails shows that failure itself.
-    });
-  });
+  return onAccountChange(auth, () => void forgetAccountAnswers(queryClient));
 }

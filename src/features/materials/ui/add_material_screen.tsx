@@ -285,6 +285,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
           hint="اكتب ما يهم المشتري: المصدر، الجودة، ملاحظات التوريد."
           value={values.description}
           onChangeText={set('description')}
+          minLines={4}
           maxLines={4}
           maxLength={2000}
           errorText={fieldError('description')}
@@ -331,7 +332,7 @@ function Picker({
     <ImagePickerRow
       images={state.images}
       max={max}
-      onPick={(fromCamera) => void controller.pickImage(fromCamera, max)}
+      onPick={(fromCamera) => controller.pickImage(fromCamera, max)}
       onRemove={(index) => controller.removeImage(index)}
     />
   );

@@ -120,24 +120,23 @@ function OrdersBody({ user, sections }: { user: AppUser; sections: OrdersSection
 
   // All three stay loaded while the tab lives, so switching sections keeps their pages. After a
   // switch of accounts the last one's requests are gone (`followAccount`).
-  const mine = usePagedQuery<Rfq>({
-    ...rfqListProvider(container, 'mine'),
-    enabled: sections.includes('mine'),
-  });
+  const seen = useSeenSections(user.id, shown);
+  const mine = usePagedQuery<Rfq>({ ...rfqListProvider(container, 'mine'), enabled: seen.has('mine') });
   const incoming = usePagedQuery<Rfq>({
     ...rfqListProvider(container, 'incoming'),
-    enabled: sections.includes('incoming'),
+    enabled: seen.has('incoming'),
   });
   const supply = usePagedQuery<SupplyRequest>({
     ...supplyRequestListProvider(container),
-    enabled: sections.includes('supply'),
+    enabled: seen.has('supply'),
   });
 
   const lists = { mine, incoming, supply };
-  // Pulling any list reloads all three from page 1; the gesture follows the one shown.
+  // Pulling any list reloads all three from page 1; the gesture follows the one shown. A section
+  // not shown yet has nothing to reload: its first page comes when it is first shown.
   const refreshAll = (own: PagedQuery<unknown>) => async () => {
     const others = (['mine', 'incoming', 'supply'] as const)
-      .filter((s) => lists[s] !== own && sections.includes(s))
+      .filter((s) => lists[s] !== own && sections.includes(s) && seen.has(s))
       .map((s) => lists[s].refresh());
     await Promise.all([own.refresh(), ...others]);
   };
@@ -194,6 +193,22 @@ function OrdersBody({ user, sections }: { user: AppUser; sections: OrdersSection
       )}
     </View>
   );
+}
+
+/**
+ * The sections shown so far to this account, the shown one included: a section's list is asked
+ * for when it is first shown, not all three when the tab opens.
+ */
+function useSeenSections(account: number, shown: OrdersSection): ReadonlySet<OrdersSection> {
+  const [seen, setSeen] = useState(() => ({ account, sections: new Set([shown]) }));
+  if (seen.account !== account || !seen.sections.has(shown)) {
+    const sections = new Set(seen.account === account ? seen.sections : []);
+    sections.add(shown);
+    const next = { account, sections };
+    setSeen(next);
+    return next.sections;
+  }
+  return seen.sections;
 }
 
 const rfqKey = (rfq: Rfq) => String(rfq.id);

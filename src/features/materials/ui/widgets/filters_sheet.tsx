@@ -97,6 +97,7 @@ function FiltersSheet({ onClose }: { onClose: () => void }) {
               filter={digitsOnly}
               prefix={<AppIcon name="arrow-downward" size={20} color={AppColors.muted} />}
               onChangeText={(text) => setDraft((d) => FiltersDraft.typeMin(d, text))}
+              fillColor={AppColors.page}
               testID="price-min"
             />
           </View>
@@ -110,6 +111,7 @@ function FiltersSheet({ onClose }: { onClose: () => void }) {
               filter={digitsOnly}
               prefix={<AppIcon name="arrow-upward" size={20} color={AppColors.muted} />}
               onChangeText={(text) => setDraft((d) => FiltersDraft.typeMax(d, text))}
+              fillColor={AppColors.page}
               testID="price-max"
             />
           </View>
