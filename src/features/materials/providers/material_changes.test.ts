@@ -9,6 +9,7 @@ import { referenceKeys } from '@/features/reference/providers/reference_keys';
 import { AddMaterialController } from './add_material_controller';
 import { MaterialDetailsActions } from './material_actions';
 import { materialKeys } from './material_providers';
+import { myMaterialsKey } from './my_materials_provider';
 import { searchKeys } from './search_providers';
 
 jest.mock('@/core/widgets/overlays/app_dialog', () => ({ showAppDialog: jest.fn(async () => true) }));
@@ -18,7 +19,6 @@ const item = MaterialItem.fromJson({ id: 7, name: 'رخام' });
 
 const holdingIt: [string, readonly unknown[]][] = [
   ['the market', materialKeys.list({ filters: {} })],
-  ['my materials', materialKeys.list({ mine: true })],
   ['the supplier’s page', materialKeys.list({ supplierId: 2 })],
   ['another material’s similar strip', materialKeys.similar(3)],
   ['search', searchKeys.results('materials', 'رخام')],
@@ -65,12 +65,15 @@ describe.each([
     expect(stale(queryClient, key)).toBe(true);
   });
 
-  test('marks its details stale and leaves other materials and reference lists alone', async () => {
+  test('marks its details stale; leaves other materials, reference lists and my materials alone', async () => {
     const queryClient = cached();
+    queryClient.setQueryData(myMaterialsKey, 'my list');
     await change(queryClient);
     expect(stale(queryClient, materialKeys.detail(7))).toBe(true);
     expect(stale(queryClient, materialKeys.detail(8))).toBe(false);
     expect(stale(queryClient, referenceKeys.list('cities'))).toBe(false);
+    // It reloads by itself when the seller comes back to it.
+    expect(stale(queryClient, myMaterialsKey)).toBe(false);
   });
 });
 

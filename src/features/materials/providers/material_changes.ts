@@ -1,13 +1,18 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient } from '@tanstack/react-query';
 
 import { favoriteKeys } from '@/features/favorites/providers/favorite_providers';
 import { homeKeys } from '@/features/home/providers/home_providers';
 
 import { materialKeys } from './material_providers';
+import { myMaterialsKey } from './my_materials_provider';
 import { searchKeys } from './search_providers';
 
-// Every list a material can stand in: the market, my materials and a supplier's page (all under
-// `materialKeys.lists()`), the similar strips, search, the home feed and the favourites.
+const myMaterials = hashKey(myMaterialsKey);
+
+// Every list a material can stand in: the market and a supplier's page (under
+// `materialKeys.lists()`), the similar strips, search, the home feed and the favourites. My
+// materials reloads by itself whenever the seller comes back to it, which is the only way back
+// from a material's page or form; marked here too, it would ask twice.
 function markListsStale(queryClient: QueryClient): void {
   for (const queryKey of [
     materialKeys.lists(),
@@ -16,7 +21,7 @@ function markListsStale(queryClient: QueryClient): void {
     homeKeys.lists(),
     favoriteKeys.lists(),
   ]) {
-    void queryClient.invalidateQueries({ queryKey });
+    void queryClient.invalidateQueries({ queryKey, predicate: (q) => q.queryHash !== myMaterials });
   }
 }
 
