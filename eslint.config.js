@@ -46,6 +46,12 @@ module.exports = defineConfig([
             'Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/]',
           message: 'Use start/end styles so the layout mirrors right to left.',
         },
+        {
+          // react-native-web drops accessibilityState and the device-only image button role.
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:has(JSXAttribute[name.name='accessibilityState'], JSXAttribute[name.name='accessibilityRole'][value.value='imagebutton'])",
+          message: 'Use AppPressable (core/widgets/controls) so the web page gets the state and role too.',
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -13,6 +13,7 @@ import {
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
 import { useMarkInView } from '@/core/widgets/text/form_scroll_view';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 /** One choice of a picker: an id and its label. */
 export type PickerOption = { readonly id: number; readonly label: string };
@@ -134,7 +135,7 @@ export function OptionTile({
   trailing?: ReactNode;
 }) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -147,7 +148,7 @@ export function OptionTile({
       </AppText>
       {trailing}
       {selected ? <AppIcon testID="option-check" name="check" size={24} color={AppColors.accent} /> : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -234,7 +235,7 @@ export function PickerBox({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityHint={hint}
@@ -250,7 +251,7 @@ export function PickerBox({
     >
       <View style={styles.boxContent}>{children}</View>
       <AppIcon name="expand-more" size={24} color={AppColors.muted} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

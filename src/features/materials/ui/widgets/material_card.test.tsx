@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { AppContainerProvider } from '@/core/state/app_container_context';
@@ -114,6 +114,19 @@ test('a card still showing another account’s copy sends no toggle from it', as
   await fireEvent.press(screen.getByRole('button', { name: 'المفضّلة' }));
   expect(screen.getByTestId('heart-off')).toBeOnTheScreen();
   expect(c.fakeApi.callsTo('POST', '/favorites/toggle')).toHaveLength(0);
+});
+
+test('the heart is a control beside the card, not inside its tap target; the card still opens', async () => {
+  const onTap = jest.fn();
+  await show(<MaterialCard item={read({ images: [photo] })} onTap={onTap} />);
+  const card = screen.getByTestId('material-card');
+  expect(within(card).queryByTestId('heart-off')).toBeNull();
+  expect(screen.getByTestId('heart-off')).toBeOnTheScreen();
+  expect(within(card).getByText('رخام')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'المفضّلة' }));
+  expect(onTap).not.toHaveBeenCalled();
+  await fireEvent.press(within(card).getByText('رخام'));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });
 
 test('the grid skeleton for 6 is 3 rows of 2', async () => {
