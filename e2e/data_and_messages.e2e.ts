@@ -25,9 +25,13 @@ const FIRST = { id: 1, name: 'رخام محلي أبيض مصقول' };
 
 const dialog = (page: Page) => page.getByRole('alert').filter({ visible: true });
 
-/** The cards of one screen; the tabs' screens stay in the page beneath. */
+/** The card of `name` on one screen (the tabs' screens stay in the page beneath), with its heart beside it. */
 const cardsIn = (page: Page, screen: string, name: string) =>
-  page.getByTestId(screen).getByTestId('material-card').filter({ visible: true, hasText: name });
+  page
+    .getByTestId(screen)
+    .getByTestId('material-card')
+    .filter({ visible: true, hasText: name })
+    .locator('..');
 
 const marketCards = (page: Page, name: string) =>
   page
