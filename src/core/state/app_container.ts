@@ -37,6 +37,7 @@ import { SupplierRepository } from '@/features/suppliers/data/supplier_repositor
 import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
 import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 
+import { followAccount } from './account_queries';
 import { createQueryClient } from './query_client';
 
 /** Every shared object of the run. Each is built on first use and then kept. */
@@ -129,12 +130,15 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       deviceToken: () => createDeviceTokenStore(),
       navigation: (c) => createAppNavigation(expoRouter, () => c.authController.store.getState()),
       authRepository: (c) => new AuthRepository(c.apiClient),
-      authController: (c) =>
-        createAuthController({
+      authController: (c) => {
+        const auth = createAuthController({
           authRepository: c.authRepository,
           tokenStorage: c.tokenStorage,
           deviceToken: c.deviceToken,
-        }),
+        });
+        followAccount(c.queryClient, auth.store);
+        return auth;
+      },
       authFlowController: (c) => new AuthFlowController(c.authRepository, c.authController),
       referenceRepository: (c) => new ReferenceRepository(c.apiClient),
       notificationRepository: (c) => new NotificationRepository(c.apiClient),

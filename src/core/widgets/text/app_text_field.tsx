@@ -24,6 +24,7 @@ import { scaleTextStyle } from '@/core/theme/text_scale';
 import { useTextScale } from '@/core/theme/use_text_scale';
 
 import { AppText } from './app_text';
+import { useMarkInView } from './form_scroll_view';
 import { fieldTextAlign } from './text_align';
 import { firstStrongDirection } from './text_direction';
 
@@ -125,6 +126,7 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   const scale = useTextScale();
   const hasError = errorText !== undefined && errorText !== '';
+  const markRef = useMarkInView(hasError ? errorText : undefined);
   const border = fieldBorder(focused, hasError);
   // The box keeps its outer size when the border thickens on focus.
   const inset = 16 - (border.width - 1);
@@ -171,7 +173,7 @@ export function AppTextField({
   };
 
   return (
-    <View style={styles.column}>
+    <View ref={markRef} collapsable={false} style={styles.column}>
       {showLabel ? <AppText variant="caption">{label}</AppText> : null}
       <View
         testID={`${testID ?? 'app-text-field'}-box`}

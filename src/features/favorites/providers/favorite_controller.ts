@@ -3,9 +3,10 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { errorMessage } from '@/core/network/api_exception';
+import { onAccountChange } from '@/core/state/account_queries';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
-import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
+import type { AuthState } from '@/features/auth/providers/auth_state';
 import type { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 
@@ -31,19 +32,32 @@ export class FavoriteController {
   private pending = new Map<number, Pending>();
   private generation = 0;
 
+  // The account each copy of a material was first shown under, by generation.
+  private readonly shownUnder = new WeakMap<object, number>();
+
   constructor(
     private readonly repository: Pick<FavoriteRepository, 'toggleMaterial'>,
     auth: StoreApi<AuthState>,
   ) {
-    let account = currentUser(auth.getState())?.id;
-    auth.subscribe((state) => {
-      const next = currentUser(state)?.id;
-      if (next === account) return;
-      account = next;
+    onAccountChange(auth, () => {
       this.generation += 1;
       this.pending = new Map();
       this.store.setState(new Map(), true);
     });
+  }
+
+  /** Notes that `item` is on screen; a copy keeps the account it was first shown under. */
+  noteShown(item: object): void {
+    if (!this.shownUnder.has(item)) this.shownUnder.set(item, this.generation);
+  }
+
+  /**
+   * False for a copy first shown under another account: its heart is that account's, so a tap
+   * on it (in the moment before the lists show the new account's copies) decides nothing.
+   */
+  isOfThisAccount(item: object): boolean {
+    const under = this.shownUnder.get(item);
+    return under === undefined || under === this.generation;
   }
 
   get overrides(): FavoriteOverrides {
@@ -104,7 +118,9 @@ export class FavoriteController {
 
 /** The heart of one material; re-renders only when that material's heart changes. */
 export function useFavoriteShown(item: Pick<MaterialItem, 'id' | 'isFavorite'>): boolean {
-  const override = useStore(useAppContainer().favoriteController.store, (m) => m.get(item.id));
+  const { favoriteController } = useAppContainer();
+  favoriteController.noteShown(item);
+  const override = useStore(favoriteController.store, (m) => m.get(item.id));
   return override ?? item.isFavorite;
 }
 
@@ -113,17 +129,19 @@ export const FAVORITE_SIGN_IN_MESSAGE = 'سجّل الدخول لحفظ المو
 
 /**
  * The tap of a heart: a guest gets the sign-in message and nothing changes; a signed-in user's
- * heart flips at once, and a refusal shows its message.
+ * heart flips at once, and a refusal shows its message. A heart on a copy another account was
+ * shown sends nothing: the service's toggle would flip from a state this account never saw.
  */
-export function useFavoriteTap(): (id: number, shown: boolean) => void {
+export function useFavoriteTap(): (item: Pick<MaterialItem, 'id'>, shown: boolean) => void {
   const { favoriteController, authController } = useAppContainer();
   return useCallback(
-    (id, shown) => {
+    (item, shown) => {
+      if (!favoriteController.isOfThisAccount(item)) return;
       if (authController.store.getState().kind !== 'authenticated') {
         showSnackBar(FAVORITE_SIGN_IN_MESSAGE);
         return;
       }
-      void favoriteController.toggle(id, shown).then((message) => {
+      void favoriteController.toggle(item.id, shown).then((message) => {
         if (message !== undefined) showSnackBar(message);
       });
     },

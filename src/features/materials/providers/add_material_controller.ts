@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { compressForUpload } from '@/core/image_compression';
@@ -9,6 +10,9 @@ import { useScreenController } from '@/core/state/use_screen_controller';
 import { pickOneImage } from '@/core/widgets/media/image_picker_row';
 import type { MaterialRepository } from '@/features/materials/data/material_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
+
+import { markMaterialEdited } from './material_changes';
+import { materialKeys } from './material_providers';
 
 export type AddMaterialState = {
   /** Picked on this visit, already compressed, in the order picked. */
@@ -47,6 +51,7 @@ export const MATERIAL_FORM_FIELD_KEYS: readonly string[] = [
 
 export type AddMaterialDeps = {
   readonly repository: Pick<MaterialRepository, 'create' | 'update'>;
+  readonly queryClient: QueryClient;
   readonly pick?: (fromCamera: boolean) => Promise<UploadFile | null>;
   readonly compress?: (file: UploadFile) => Promise<UploadFile>;
 };
@@ -108,6 +113,10 @@ export class AddMaterialController extends FormController<AddMaterialState> {
             ? await this.deps.repository.create(fields, images)
             : await this.deps.repository.update(fields, id, images, removedImageIds);
         this.set(AddMaterialState.initial);
+        // A new material waits for review, so no list can show it yet.
+        if (id === undefined)
+          void this.deps.queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
+        else markMaterialEdited(this.deps.queryClient, saved.id);
         return saved;
       } catch (error) {
         throw isApiException(error) ? forForm(error) : error;
@@ -117,7 +126,9 @@ export class AddMaterialController extends FormController<AddMaterialState> {
 }
 
 export function useAddMaterialController(): AddMaterialController {
-  return useScreenController((c) => new AddMaterialController({ repository: c.materialRepository }));
+  return useScreenController(
+    (c) => new AddMaterialController({ repository: c.materialRepository, queryClient: c.queryClient }),
+  );
 }
 
 export function useAddMaterialState(controller: AddMaterialController): AddMaterialState {
