@@ -38,6 +38,39 @@ const marketCards = (page: Page, name: string) =>
     .locator('[data-testid="material-card"]:not([data-testid="home-screen"] *)')
     .filter({ visible: true, hasText: name });
 
+/**
+ * How many market cards show `name`, looked for from the grid's top down to its end: the grid
+ * draws only the cards near its window. It is left scrolled to the card when one is found.
+ */
+async function inMarket(page: Page, name: string): Promise<number> {
+  const step = (to: 'top' | 'down') =>
+    page.evaluate((where) => {
+      const els = [
+        ...document.querySelectorAll('[data-testid="market-grid"] div, [data-testid="market-grid"]'),
+      ];
+      const el = els.find((e) => {
+        const o = getComputedStyle(e).overflowY;
+        return (o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight && e.checkVisibility();
+      });
+      if (!el) return true;
+      if (where === 'top') el.scrollTop = 0;
+      else el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    }, to);
+  await step('top');
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(120);
+    const n = await marketCards(page, name).count();
+    if (n > 0) return n;
+    if (await step('down')) {
+      await page.waitForTimeout(600);
+      const last = await marketCards(page, name).count();
+      if (last > 0 || (await step('down'))) return last;
+    }
+  }
+  return marketCards(page, name).count();
+}
+
 async function api(standIn: StandIn, method: string, p: string, token?: string, body?: unknown) {
   const res = await fetch(`${standIn.baseURL}/api/v1${p}`, {
     method,
@@ -137,8 +170,9 @@ test('an edited material leaves the market for review; a deleted one leaves the 
   await signInAs(page, standIn, Phones.supplier);
   await startApp(page);
   await tab(page, 'السوق').click();
-  await expect(marketCards(page, edited!.name)).toHaveCount(1);
-  await expect(marketCards(page, removed!.name)).toHaveCount(1);
+  await expect(page.getByTestId('market-grid').getByTestId('material-card').first()).toBeVisible();
+  expect(await inMarket(page, removed!.name)).toBe(1);
+  expect(await inMarket(page, edited!.name)).toBe(1);
 
   // A saved edit sends the listing back to review: the market no longer lists it.
   await marketCards(page, edited!.name).click();
@@ -154,8 +188,10 @@ test('an edited material leaves the market for review; a deleted one leaves the 
   await button(page, 'رجوع').first().click();
   await expect(page).toHaveURL(pathIs('/market'));
   await expect(marketCards(page, edited!.name)).toHaveCount(0);
-  await expect(marketCards(page, 'رخام بعد التعديل')).toHaveCount(0);
+  expect(await inMarket(page, edited!.name)).toBe(0);
+  expect(await inMarket(page, 'رخام بعد التعديل')).toBe(0);
 
+  expect(await inMarket(page, removed!.name)).toBe(1);
   await marketCards(page, removed!.name).click();
   await expect(page).toHaveURL(pathIs(`/materials/${removed!.id}`));
   await button(page, 'عدّل').click();
@@ -164,6 +200,7 @@ test('an edited material leaves the market for review; a deleted one leaves the 
   await expect(seen(page, 'حُذفت المادة.')).toBeVisible();
   await expect(page).toHaveURL(pathIs('/market'));
   await expect(marketCards(page, removed!.name)).toHaveCount(0);
+  expect(await inMarket(page, removed!.name)).toBe(0);
   expect(await sent(standIn, 'DELETE', `/materials/${removed!.id}`)).toHaveLength(1);
   await shot(page, 'market-after-delete');
 });
