@@ -17,6 +17,8 @@ const rawTextImport = {
   message: 'Use AppText or AppTextField (core/widgets/text): they set the font, direction and alignment.',
 };
 const coreLowerRooms = ['network', 'storage', 'models', 'theme', 'l10n'];
+// The router library stays behind routing's seams: the route files, routing itself and the container.
+const routerOwners = ['src/app/**', 'src/core/routing/**', 'src/core/state/app_container.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -77,6 +79,24 @@ module.exports = defineConfig([
             {
               group: ['@/features', '@/features/*', '**/features', '**/features/*'],
               message: 'Core network, storage, models, theme and l10n never depend on a feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...routerOwners, ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['expo-router', 'expo-router/*'],
+              message:
+                'Move through container.navigation (useAppNavigation, useScreenFocusEffect, useCurrentPath in core/routing).',
             },
           ],
         },

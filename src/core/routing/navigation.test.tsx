@@ -77,6 +77,10 @@ describe('createAppNavigation', () => {
     createAppNavigation(alone, () => AuthGuest).back();
     expect(alone.back).not.toHaveBeenCalled();
     expect(alone.replace).toHaveBeenCalledWith('/home');
+    expect([withHistory, alone].map((r) => createAppNavigation(r, () => AuthGuest).canGoBack())).toEqual([
+      true,
+      false,
+    ]);
   });
 
   test('back with a fallback goes there only when nothing is under the page', () => {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HttpMethod } from '@/core/network/api_client';
 import type { AppNavigation } from '@/core/routing/navigation';
+import { readPhotoGalleryHandoff } from '@/core/widgets/media/photo_gallery_screen';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
@@ -22,8 +23,8 @@ export type RenderWithContainerOptions = {
   readonly auth?: AppUser | 'guest';
   /** Answers by "METHOD /path", as `fakeApi.on` takes them. */
   readonly answers?: Readonly<Record<string, FakeAnswer>>;
-  /** A fake navigation (e.g. `{ push: jest.fn(), replace: jest.fn(), back: jest.fn() }`). */
-  readonly navigation?: AppNavigation;
+  /** Moves of the test's own (e.g. `{ push: jest.fn() }`); the fake navigation answers the rest. */
+  readonly navigation?: Partial<AppNavigation>;
   /** A container the test prepared; `navigation` is then ignored (pass it to `createTestContainer`). */
   readonly container?: TestContainer;
 };
@@ -57,4 +58,15 @@ export async function renderWithContainer(
     </SafeAreaProvider>,
   );
   return c;
+}
+
+/** The photo viewers the screen opened, in order: where each starts and what it shows. */
+export function openedPhotoGalleries(c: TestContainer) {
+  return c.fakeNavigation.moves.flatMap((move) => {
+    const key = /^push \/photo-viewer\?k=(.+)$/.exec(move)?.[1];
+    const handoff = key === undefined ? undefined : readPhotoGalleryHandoff(decodeURIComponent(key));
+    return handoff
+      ? [{ initialIndex: handoff.initialIndex, urls: handoff.urls, heroTag: handoff.heroTag }]
+      : [];
+  });
 }

@@ -21,6 +21,7 @@
  * Any other shared object can be replaced the same way through the overrides.
  */
 import { create } from 'axios';
+import { useEffect } from 'react';
 
 import {
   ApiClient,
@@ -174,17 +175,41 @@ export function createFakePushService(started = false): FakePushService {
   return fake;
 }
 
-/** Navigation that only records the moves, in order, as "push /path", "replace /path", "back" or "back /fallback". */
-export type FakeNavigation = AppNavigation & { readonly moves: string[] };
+/**
+ * Navigation that only records the moves, in order, as "push /path", "replace /path", "back" or
+ * "back /fallback". `canGoBack` answers `pagesBelow` (false unless a test sets it); a screen's
+ * focus effect runs once on mount, and `refocus()` runs it again as a return to the screen would.
+ */
+export type FakeNavigation = AppNavigation & {
+  readonly moves: string[];
+  pagesBelow: boolean;
+  refocus(): void;
+};
 
-export function createFakeNavigation(): FakeNavigation {
+export function createFakeNavigation(overrides: Partial<AppNavigation> = {}): FakeNavigation {
   const moves: string[] = [];
-  return {
+  const focused = new Set<() => void | (() => void)>();
+  const fake: FakeNavigation = {
     moves,
+    pagesBelow: false,
     push: (path) => void moves.push(`push ${path}`),
     replace: (path) => void moves.push(`replace ${path}`),
     back: (fallback) => void moves.push(fallback === undefined ? 'back' : `back ${fallback}`),
+    canGoBack: () => fake.pagesBelow,
+    useFocusEffect: (effect) => {
+      useEffect(() => {
+        focused.add(effect);
+        const cleanup = effect();
+        return () => {
+          focused.delete(effect);
+          if (typeof cleanup === 'function') cleanup();
+        };
+      }, [effect]);
+    },
+    refocus: () => focused.forEach((effect) => void effect()),
+    ...overrides,
   };
+  return fake;
 }
 
 export type TestContainer = AppContainer & {
@@ -193,24 +218,26 @@ export type TestContainer = AppContainer & {
   readonly fakeConnectivity: FakeConnectivity;
   readonly fakePreferences: FakePreferences;
   readonly fakePush: FakePushService;
-  /** The recorder in place of navigation, unless the test passed its own `navigation`. */
+  /** The container's navigation: the recorder, with the moves the test passed in its place. */
   readonly fakeNavigation: FakeNavigation;
 };
 
-export type TestContainerOptions = Partial<AppContainerDeps> & {
+export type TestContainerOptions = Partial<Omit<AppContainerDeps, 'navigation'>> & {
   /** The bearer token stored before the test starts. */
   readonly initialToken?: string;
+  /** Moves of the test's own (e.g. `{ push: jest.fn() }`); the recorder answers the rest. */
+  readonly navigation?: Partial<AppNavigation>;
 };
 
 export function createTestContainer(options: TestContainerOptions = {}): TestContainer {
-  const { initialToken, ...overrides } = options;
+  const { initialToken, navigation, ...overrides } = options;
   const fakes = {
     fakeApi: new FakeApiClient(),
     memoryTokens: createMemoryTokenStorage(initialToken),
     fakeConnectivity: createFakeConnectivity(),
     fakePreferences: createFakePreferences(),
     fakePush: createFakePushService(),
-    fakeNavigation: createFakeNavigation(),
+    fakeNavigation: createFakeNavigation(navigation),
   };
   const container = createAppContainer({
     tokenStorage: fakes.memoryTokens,

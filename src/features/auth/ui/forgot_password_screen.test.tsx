@@ -5,9 +5,6 @@ import { ForgotPasswordScreen } from '@/features/auth/ui/forgot_password_screen'
 import { challengeAnswer, failWith, renderScreen } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -7,9 +7,6 @@ import { NewPasswordScreen } from '@/features/auth/ui/new_password_screen';
 import { failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 

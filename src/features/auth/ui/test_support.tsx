@@ -9,10 +9,6 @@ import { citiesProvider } from '@/features/reference/providers/cities_provider';
 // Shared by the screen tests of the sign-in flow. Each test file passes a fake navigation:
 //   const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 //   await renderScreen(<LoginScreen />, createTestContainer({ navigation: mockNav }));
-// and, for a top bar with its back arrow, a router that has a page under this one:
-//   jest.mock('expo-router', () => ({
-//     useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-//   }));
 
 export const userJson = {
   id: 7,

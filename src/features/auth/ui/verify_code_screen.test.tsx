@@ -6,9 +6,6 @@ import { challengeAnswer, failWith, renderScreen, sessionAnswer } from '@/featur
 import { secondsUntil, VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());

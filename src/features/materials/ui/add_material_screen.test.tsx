@@ -10,9 +10,6 @@ import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { AddMaterialScreen } from './add_material_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

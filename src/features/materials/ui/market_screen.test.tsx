@@ -8,10 +8,6 @@ import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { MarketScreen } from './market_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => false }),
-}));
-
 let c: TestContainer;
 let empty = false;
 

@@ -250,6 +250,7 @@ function MenuRow({
 
 function Gallery({ item }: { item: MaterialItem }) {
   const { width } = useWindowDimensions();
+  const navigation = useAppNavigation();
   if (item.images.length === 0) {
     return (
       <View style={[styles.gallery, styles.noPhoto]}>
@@ -267,7 +268,9 @@ function Gallery({ item }: { item: MaterialItem }) {
             key={image.id}
             accessibilityRole="imagebutton"
             accessibilityLabel={`${item.name} ${i + 1}`}
-            onPress={() => void PhotoGalleryScreen.open(i, originals, { heroTag: `material-${item.id}` })}
+            onPress={() =>
+              void PhotoGalleryScreen.open(navigation, i, originals, { heroTag: `material-${item.id}` })
+            }
           >
             <AppImage
               uri={image.medium}

@@ -5,10 +5,6 @@ import { renderScreen } from '@/features/auth/ui/test_support';
 
 import { serviceIcon, SupportServicesScreen } from './support_services_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-
 let c: TestContainer | undefined;
 
 async function renderServices(answer: unknown): Promise<TestContainer> {

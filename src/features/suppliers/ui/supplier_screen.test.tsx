@@ -10,10 +10,6 @@ import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { SupplierScreen } from './supplier_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

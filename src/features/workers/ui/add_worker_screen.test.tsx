@@ -13,9 +13,6 @@ import { workerKeys } from '@/features/workers/providers/worker_providers';
 
 import { AddWorkerScreen } from './add_worker_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 const mockSnack = jest.fn();
 jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
 const mockPick = jest.fn();

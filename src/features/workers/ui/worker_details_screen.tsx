@@ -177,6 +177,7 @@ const GALLERY_COLUMNS = 3;
 
 /** Three square cells a row; rows mirror, so the first photo sits at the start (the right). */
 function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
+  const navigation = useAppNavigation();
   if (gallery.length === 0) return null;
   const rows: GalleryImage[][] = [];
   for (let i = 0; i < gallery.length; i += GALLERY_COLUMNS) rows.push(gallery.slice(i, i + GALLERY_COLUMNS));
@@ -198,7 +199,7 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
                   key={image.id}
                   testID={`gallery-cell-${index}`}
                   accessibilityRole="imagebutton"
-                  onPress={() => void PhotoGalleryScreen.open(index, originals)}
+                  onPress={() => void PhotoGalleryScreen.open(navigation, index, originals)}
                   style={styles.cell}
                 >
                   <AppImage uri={image.thumb} placeholderColor={AppColors.border} style={styles.cellImage} />

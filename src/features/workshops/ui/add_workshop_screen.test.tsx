@@ -13,9 +13,6 @@ import { workshopKeys } from '@/features/workshops/providers/workshop_providers'
 
 import { AddWorkshopScreen } from './add_workshop_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 const mockSnack = jest.fn();
 jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
 const mockPick = jest.fn();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, TIMEOUT_MESSAGE } from '@/core/network/api_exception';
+import { openedPhotoGalleries } from '@/core/state/render_with_container';
 import { createTestContainer, type TestContainer } from '@/core/state/test_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
@@ -8,15 +9,8 @@ import { renderScreen } from '@/features/auth/ui/test_support';
 
 import { WorkshopDetailsScreen } from './workshop_details_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 const mockSnack = jest.fn();
 jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
-const mockOpen = jest.fn(async (..._args: unknown[]) => {});
-jest.mock('@/core/widgets/media/photo_gallery_screen', () => ({
-  PhotoGalleryScreen: { open: (...args: unknown[]) => mockOpen(...args) },
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -62,10 +56,8 @@ test('one photo: the header and the only gallery cell both open the viewer at 0 
   expect(screen.getByText('قصّ وتفصيل')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('workshop-header-photo'));
   await fireEvent.press(screen.getByTestId('gallery-cell-0'));
-  expect(mockOpen.mock.calls).toEqual([
-    [0, ['https://img/1.jpg']],
-    [0, ['https://img/1.jpg']],
-  ]);
+  const atFirst = { initialIndex: 0, urls: ['https://img/1.jpg'], heroTag: null };
+  expect(openedPhotoGalleries(c)).toEqual([atFirst, atFirst]);
   expect(screen.getByRole('button', { name: 'الموقع على الخريطة' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'عدّل' })).toBeNull();
 });

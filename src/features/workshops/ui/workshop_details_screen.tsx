@@ -205,12 +205,13 @@ function Details({ workshop }: { workshop: Workshop }) {
 }
 
 function GalleryHeader({ gallery }: { gallery: readonly GalleryImage[] }) {
+  const navigation = useAppNavigation();
   const first = gallery[0]!;
   return (
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel="معرض الأعمال"
-      onPress={() => void PhotoGalleryScreen.open(0, originals(gallery))}
+      onPress={() => void PhotoGalleryScreen.open(navigation, 0, originals(gallery))}
       testID="workshop-header-photo"
     >
       <AppImage uri={first.medium} style={styles.header} placeholderColor={AppColors.border} />
@@ -237,6 +238,7 @@ function Services({ workshop }: { workshop: Workshop }) {
 }
 
 function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
+  const navigation = useAppNavigation();
   if (gallery.length === 0) return null;
   const rows: GalleryImage[][] = [];
   for (let i = 0; i < gallery.length; i += 3) rows.push(gallery.slice(i, i + 3));
@@ -257,7 +259,7 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
                   key={image.id}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`صورة ${index + 1}`}
-                  onPress={() => void PhotoGalleryScreen.open(index, originals(gallery))}
+                  onPress={() => void PhotoGalleryScreen.open(navigation, index, originals(gallery))}
                   style={styles.cell}
                   testID={`gallery-cell-${index}`}
                 >

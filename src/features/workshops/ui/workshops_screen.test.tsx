@@ -7,9 +7,6 @@ import { WorkshopFilters } from '@/features/workshops/data/models/workshop_filte
 
 import { WorkshopsScreen } from './workshops_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   return {
