@@ -16,6 +16,7 @@ import type { PushService } from '@/core/push/push_service';
 import { createAppNavigation, type AppNavigation } from '@/core/routing/navigation';
 import { createAppPreferences, type AppPreferences } from '@/core/storage/app_preferences';
 import { createTokenStorage, type TokenStorage } from '@/core/storage/token_storage';
+import { createPhotoSource, type PhotoSource } from '@/core/widgets/media/photo_source';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { createAuthController, type AuthController } from '@/features/auth/providers/auth_controller';
 import { AuthFlowController } from '@/features/auth/providers/auth_flow_controller';
@@ -53,6 +54,8 @@ export interface AppContainer {
   readonly deviceToken: DeviceTokenStore;
   /** Moves between pages through the guards; screen tests put a fake here. */
   readonly navigation: AppNavigation;
+  /** Photos for the upload forms: picked on the device, then compressed; screen tests fake it. */
+  readonly photoSource: PhotoSource;
   readonly authRepository: AuthRepository;
   readonly authController: AuthController;
   /** The sign-in flow's state outlives its screens: one per run. */
@@ -84,8 +87,8 @@ export interface AppContainer {
 
 /**
  * What may be put in place of the built objects: tests pass fakes for the platform-bound ones
- * (token storage, preferences, connectivity, push, the HTTP or REST client, the QueryClient) and
- * may replace any other shared object the same way.
+ * (token storage, preferences, connectivity, push, navigation, photos, the HTTP or REST client,
+ * the QueryClient) and may replace any other shared object the same way.
  */
 export type AppContainerDeps = { -readonly [K in keyof AppContainer]: AppContainer[K] };
 
@@ -129,6 +132,7 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       push: () => createPushService(),
       deviceToken: () => createDeviceTokenStore(),
       navigation: (c) => createAppNavigation(expoRouter, () => c.authController.store.getState()),
+      photoSource: () => createPhotoSource(),
       authRepository: (c) => new AuthRepository(c.apiClient),
       authController: (c) =>
         createAuthController({

@@ -15,6 +15,8 @@
  * - `fakeNavigation.moves` lists the page moves ("push /faq"); pass `navigation` for your own.
  * - `memoryTokens.stored` is the stored bearer token; `fakeConnectivity.emit(false)` goes
  *   offline; `fakePreferences.values` holds what was written; `fakePush` delivers messages.
+ * - `fakePhotos.next` lists what the next picks give (a file, null for a cancel, an Error to
+ *   reject); an empty list cancels. `fakePhotos.picks` records each pick's `fromCamera`.
  * - The QueryClient does not repeat failed loads, so error views show at once; pass your own
  *   `queryClient` (e.g. `createQueryClient()`) to test the repeat policy. Call
  *   `c.queryClient.clear()` after a test that leaves queries behind.
@@ -28,12 +30,14 @@ import {
   assertRelativePath,
   type ApiRequest,
   type HttpMethod,
+  type UploadFile,
   type JsonMap,
 } from '@/core/network/api_client';
 import type { Connectivity } from '@/core/network/connectivity';
 import { isJsonObject } from '@/core/models/decode';
 import type { PushMessage, PushService } from '@/core/push/push_service';
 import type { AppNavigation } from '@/core/routing/navigation';
+import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import { createAppPreferences, type AppPreferences } from '@/core/storage/app_preferences';
 import {
   TOKEN_KEY,
@@ -175,6 +179,27 @@ export function createFakePushService(started = false): FakePushService {
   return fake;
 }
 
+/** Photos the test hands out, in order; see the header. */
+export type FakePhotoSource = PhotoSource & {
+  readonly next: (UploadFile | null | Error)[];
+  readonly picks: boolean[];
+};
+
+export function createFakePhotoSource(): FakePhotoSource {
+  const next: (UploadFile | null | Error)[] = [];
+  const picks: boolean[] = [];
+  return {
+    next,
+    picks,
+    pick: async (fromCamera) => {
+      picks.push(fromCamera);
+      const answer = next.shift() ?? null;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+}
+
 /**
  * Navigation that only records the moves, in order, as "push /path", "replace /path", "back" or
  * "back /fallback". `canGoBack` answers `pagesBelow` (false unless a test sets it); a screen's
@@ -220,6 +245,7 @@ export type TestContainer = AppContainer & {
   readonly fakePush: FakePushService;
   /** The container's navigation: the recorder, with the moves the test passed in its place. */
   readonly fakeNavigation: FakeNavigation;
+  readonly fakePhotos: FakePhotoSource;
 };
 
 export type TestContainerOptions = Partial<Omit<AppContainerDeps, 'navigation'>> & {
@@ -238,6 +264,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     fakePreferences: createFakePreferences(),
     fakePush: createFakePushService(),
     fakeNavigation: createFakeNavigation(navigation),
+    fakePhotos: createFakePhotoSource(),
   };
   const container = createAppContainer({
     tokenStorage: fakes.memoryTokens,
@@ -246,6 +273,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     apiClient: fakes.fakeApi,
     push: fakes.fakePush,
     navigation: fakes.fakeNavigation,
+    photoSource: fakes.fakePhotos,
     queryClient: createQueryClient({ retry: false }),
     ...overrides,
   });

@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
@@ -16,36 +15,6 @@ export const REMOVE_IMAGE_LABEL = 'إزالة الصورة';
 
 export const STRIP_TILE = 104;
 const GAP = 12;
-
-/**
- * One image from the rear camera or the gallery at full quality (the upload
- * compresses it later), or null when the user cancels or refuses the camera.
- */
-export async function pickOneImage(fromCamera: boolean): Promise<UploadFile | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-    allowsEditing: false,
-    quality: 1,
-    exif: false,
-    cameraType: ImagePicker.CameraType.back,
-  };
-  let result: ImagePicker.ImagePickerResult;
-  if (fromCamera) {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    result = await ImagePicker.launchCameraAsync(options);
-  } else {
-    result = await ImagePicker.launchImageLibraryAsync(options);
-  }
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  return {
-    uri: asset.uri,
-    ...(asset.fileName ? { name: asset.fileName } : {}),
-    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
-  };
-}
 
 /** The dark round remove button over a strip tile's top end corner. */
 export function RemoveImageButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -100,7 +69,8 @@ export type ImagePickerRowProps = {
   images: readonly UploadFile[];
   /** How many local images may be held; the add tile is gone at that count. */
   max: number;
-  onPick: (fromCamera: boolean) => void;
+  /** Adds a photo; a pick that fails (an unreadable photo) leaves the strip as it was. */
+  onPick: (fromCamera: boolean) => void | Promise<void>;
   onRemove: (index: number) => void;
 };
 
@@ -109,7 +79,8 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
   const add = async () => {
     // The sheet is closed by the time the choice arrives, so the picker opens over the form.
     const fromCamera = await showImageSourceSheet();
-    if (fromCamera !== undefined) onPick(fromCamera);
+    // The form shows nothing for a photo it could not read.
+    if (fromCamera !== undefined) await Promise.resolve(onPick(fromCamera)).catch(() => undefined);
   };
   return (
     <ScrollView

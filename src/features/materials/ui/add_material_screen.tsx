@@ -25,6 +25,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 import {
+  MATERIAL_IMAGES_MAX,
   useAddMaterialController,
   useAddMaterialState,
   type AddMaterialController,
@@ -45,7 +46,7 @@ import {
   type MaterialFormValues,
 } from './material_form_values';
 
-export const MAX_MATERIAL_PHOTOS = 8;
+export const MAX_MATERIAL_PHOTOS = MATERIAL_IMAGES_MAX;
 const EDIT_TITLE = 'تعديل المادة';
 
 /** The add form without an id; with one, the edit form of that material for its owner only. */
@@ -327,7 +328,7 @@ function Picker({
     <ImagePickerRow
       images={state.images}
       max={max}
-      onPick={(fromCamera) => void controller.pickImage(fromCamera, max)}
+      onPick={(fromCamera) => controller.pickImage(fromCamera, max)}
       onRemove={(index) => controller.removeImage(index)}
     />
   );

@@ -15,18 +15,6 @@ import { AddWorkerScreen } from './add_worker_screen';
 
 const mockSnack = jest.fn();
 jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
-const mockPick = jest.fn();
-jest.mock('@/core/widgets/media/image_picker_row', () => ({
-  ...jest.requireActual('@/core/widgets/media/image_picker_row'),
-  pickOneImage: (fromCamera: boolean) => mockPick(fromCamera),
-}));
-jest.mock('@/core/image_compression', () => ({
-  compressForUpload: async (file: { uri: string }) => ({
-    uri: `${file.uri}.jpg`,
-    name: 'pelto_1.jpg',
-    mimeType: 'image/jpeg',
-  }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -80,7 +68,7 @@ test.each<[string, { specialty?: boolean; city?: boolean; years?: string }, stri
 
 test('publishing sends the fields with the photo; the account gets its profile and the page replaces the form', async () => {
   const c = await setup();
-  mockPick.mockResolvedValue({ uri: 'file:///picked' });
+  c.fakePhotos.next.push({ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' });
   c.fakeApi.on('POST', '/workers', { data: { ...workerJson, id: 9 } });
   const invalidate = jest.spyOn(c.queryClient, 'invalidateQueries');
   await choose('الاختصاص', 'معلّم رخام');
@@ -103,7 +91,7 @@ test('publishing sends the fields with the photo; the account gets its profile a
   expect(post?.multipart?.files).toEqual({
     images: [{ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' }],
   });
-  expect(mockPick).toHaveBeenCalledWith(true);
+  expect(c.fakePhotos.picks).toEqual([true]);
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated({ ...owner, workerId: 9 }));
   expect(invalidate).toHaveBeenCalledWith({ queryKey: workerKeys.detail(9) });
   expect(mockSnack).toHaveBeenCalledWith('نشرنا ملفك المهني.');

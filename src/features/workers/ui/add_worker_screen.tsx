@@ -8,7 +8,6 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { OwnRecordGate, RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppSpacing } from '@/core/theme/spacing';
-import { pickUploadImage } from '@/core/widgets/media/pick_upload_image';
 import { WorksGallerySection } from '@/core/widgets/media/record_gallery';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
@@ -93,7 +92,7 @@ function WorkerForm({ existing }: { existing?: Worker }) {
   const container = useAppContainer();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const controller = useWorkerFormController(pickUploadImage);
+  const controller = useWorkerFormController();
   const form = useWorkerFormState(controller);
   const cities = useQuery(citiesProvider(container)).data ?? [];
   const specialties = useQuery(specialtiesProvider(container)).data ?? [];

@@ -15,18 +15,6 @@ import { AddWorkshopScreen } from './add_workshop_screen';
 
 const mockSnack = jest.fn();
 jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
-const mockPick = jest.fn();
-jest.mock('@/core/widgets/media/image_picker_row', () => ({
-  ...jest.requireActual('@/core/widgets/media/image_picker_row'),
-  pickOneImage: (fromCamera: boolean) => mockPick(fromCamera),
-}));
-jest.mock('@/core/image_compression', () => ({
-  compressForUpload: async (file: { uri: string }) => ({
-    uri: `${file.uri}.jpg`,
-    name: 'pelto_1.jpg',
-    mimeType: 'image/jpeg',
-  }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -109,7 +97,7 @@ test.each<[string, { name?: string; city?: boolean; phone?: string; services?: b
 
 test('publishing sends the trimmed fields, the services in the chosen order and the photo; the account gets its workshop', async () => {
   const c = await setup();
-  mockPick.mockResolvedValue({ uri: 'file:///picked' });
+  c.fakePhotos.next.push({ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' });
   c.fakeApi.on('POST', '/workshops', { data: { ...workshopJson, id: 21 } });
   const invalidate = jest.spyOn(c.queryClient, 'invalidateQueries');
   await fillValid();
@@ -131,7 +119,7 @@ test('publishing sends the trimmed fields, the services in the chosen order and 
   expect(post?.multipart?.files).toEqual({
     images: [{ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' }],
   });
-  expect(mockPick).toHaveBeenCalledWith(false);
+  expect(c.fakePhotos.picks).toEqual([false]);
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated({ ...owner, workshopId: 21 }));
   expect(invalidate).toHaveBeenCalledWith({ queryKey: workshopKeys.detail(21) });
   expect(mockSnack).toHaveBeenCalledWith('نشرنا صفحة منشرتك.');
