@@ -38,7 +38,7 @@ import { useDefaultCurrency } from '@/features/reference/providers/currencies_pr
 
 import {
   MaterialFormMessages,
-  decimalInput,
+  materialDecimal,
   emptyMaterialForm,
   materialFormError,
   materialFormFields,
@@ -196,7 +196,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
               value={values.thickness}
               onChangeText={set('thickness')}
               keyboardType="decimal-pad"
-              filter={decimalInput}
+              filter={materialDecimal}
               maxLength={12}
               errorText={fieldError('thickness')}
             />
@@ -235,7 +235,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
                   value={values.price}
                   onChangeText={set('price')}
                   keyboardType="number-pad"
-                  filter={decimalInput}
+                  filter={materialDecimal}
                   maxLength={16}
                   errorText={fieldError('price')}
                 />
@@ -252,7 +252,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
               value={values.wholesalePrice}
               onChangeText={set('wholesalePrice')}
               keyboardType="number-pad"
-              filter={decimalInput}
+              filter={materialDecimal}
               maxLength={16}
               errorText={fieldError('wholesale_price')}
             />
@@ -266,7 +266,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
               value={values.quantity}
               onChangeText={set('quantity')}
               keyboardType="decimal-pad"
-              filter={decimalInput}
+              filter={materialDecimal}
               maxLength={16}
               errorText={fieldError('quantity')}
             />
