@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FilterHolder } from '@/core/state/filter_holder';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -68,8 +69,8 @@ export type FilterSheetOptions<F> = {
   activeCount: (draft: F) => number;
   /** What "امسح الكل" turns the working copy into; the sheet stays open. */
   cleared: (draft: F) => F;
-  /** The sections for the working copy; `update` replaces it. */
-  sections: (draft: F, update: (next: F) => void) => ReactNode;
+  /** The sections for the working copy; `update` replaces it (or maps it, as a state setter). */
+  sections: (draft: F, update: (next: F | ((draft: F) => F)) => void) => ReactNode;
   title?: string;
 };
 
@@ -80,6 +81,25 @@ export type FilterSheetOptions<F> = {
 export function showFilterSheet<F>(options: FilterSheetOptions<F>): Promise<F | undefined> {
   return showAppSheet<F>((close) => <DraftFilterSheet options={options} onApply={close} />);
 }
+
+/** How a sheet's working copy comes from the held value and goes back to it. */
+export type FilterDraftOf<F, D> = { open(value: F): D; applied(draft: D): F };
+
+/**
+ * The filter sheet of a list whose filters `holder` keeps: opens on a copy of the held value
+ * (through `draft` when the sheet works on more than the value) and sets the holder on apply
+ * only; any other way of closing changes nothing. Completes when the sheet closes.
+ */
+export async function openFilterSheet<F, D = F>(
+  holder: FilterHolder<F>,
+  options: Omit<FilterSheetOptions<D>, 'initial'> & { draft?: FilterDraftOf<F, D> },
+): Promise<void> {
+  const draft = options.draft ?? (sameValue as FilterDraftOf<F, D>);
+  const applied = await showFilterSheet<D>({ ...options, initial: draft.open(holder.state) });
+  if (applied !== undefined) holder.set(draft.applied(applied));
+}
+
+const sameValue: FilterDraftOf<unknown, unknown> = { open: (v) => v, applied: (d) => d };
 
 function DraftFilterSheet<F>({
   options,

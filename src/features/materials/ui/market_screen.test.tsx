@@ -77,7 +77,7 @@ test('the draft counts as it is edited and applies only on "اعرض النتا�
   expect(screen.getByTestId('price-min').props.value).toBe('');
   expect(badge()).toBeNull();
   expect(listQueries()).toHaveLength(2);
-  expect(c.marketFilters.value.thickness).toBe(4);
+  expect(c.marketFilters.state.thickness).toBe(4);
 });
 
 test('applying an unchanged draft reloads nothing; the selected sort chip stays', async () => {
@@ -97,6 +97,6 @@ test('an empty market with filters offers to clear them; without filters it offe
   await act(async () => c.marketFilters.set({ sort: 'newest', cityId: 1 }));
   await screen.findByRole('button', { name: 'امسح الكل' });
   await fireEvent.press(screen.getByRole('button', { name: 'امسح الكل' }));
-  expect(c.marketFilters.value).toEqual({ sort: 'newest' });
+  expect(c.marketFilters.state).toEqual({ sort: 'newest' });
   await waitFor(() => expect(listQueries().at(-1)).toEqual({ sort: '-created_at', page: 1, per_page: 20 }));
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppFilterChipRow, AppFilterSection, showFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
+import { AppFilterChipRow, AppFilterSection, openFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { WorkerFilters, WorkerSort } from '@/features/workers/data/models/worker_filters';
 import type { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
@@ -15,14 +15,12 @@ const sortOptions = WorkerSort.values.map((sort, id) => ({ id, label: WorkerSort
  * The workers list's filter sheet over a working copy of the current set; only "اعرض النتائج"
  * hands the copy to the list. Completes when the sheet closes.
  */
-export async function showWorkerFiltersSheet(controller: WorkerFiltersController): Promise<void> {
-  const applied = await showFilterSheet<WorkerFilters>({
-    initial: controller.state,
+export function showWorkerFiltersSheet(controller: WorkerFiltersController): Promise<void> {
+  return openFilterSheet(controller, {
     activeCount: WorkerFilters.activeCount,
     cleared: () => WorkerFilters.empty,
     sections: (draft, update) => <WorkerFilterSections draft={draft} update={update} />,
   });
-  if (applied) controller.set(applied);
 }
 
 function WorkerFilterSections({
