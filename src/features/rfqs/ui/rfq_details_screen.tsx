@@ -15,6 +15,7 @@ import { errorMessage, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exceptio
 import { formatQuantity } from '@/core/quantity_format';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
+import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { useTextScale } from '@/core/theme/text_scale';
@@ -36,6 +37,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import {
   compareOffers,
   mayTakeOffer,
@@ -167,43 +169,26 @@ function Body({ onRefresh, children }: { onRefresh: () => void; children: ReactN
  * the screen has gone; the snack bar needs the screen.
  */
 function useDecisions(controller: OfferController) {
-  const [running, setRunning] = useState(false);
-  const lock = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const decide = async (decision: Decision, run: () => Promise<unknown>) => {
-    if (lock.current) return;
-    lock.current = true;
-    setRunning(true);
+  const mounted = useMountedRef();
+  const { run: decide, running } = useExclusive(async (decision: Decision, run: () => Promise<unknown>) => {
+    const yes = await showAppDialog<boolean>({
+      title: decision.title,
+      message: decision.message,
+      actions: [
+        { label: CANCEL, value: false },
+        { label: CONFIRM, value: true },
+      ],
+    });
+    if (yes !== true) return;
+    let text: string;
     try {
-      const yes = await showAppDialog<boolean>({
-        title: decision.title,
-        message: decision.message,
-        actions: [
-          { label: CANCEL, value: false },
-          { label: CONFIRM, value: true },
-        ],
-      });
-      if (yes !== true) return;
-      let text: string;
-      try {
-        const result = await run();
-        text = result !== undefined ? decision.done : (controller.state.error ?? GENERIC_ERROR_MESSAGE);
-      } catch {
-        text = GENERIC_ERROR_MESSAGE;
-      }
-      if (mounted.current) showSnackBar(text);
-    } finally {
-      lock.current = false;
-      if (mounted.current) setRunning(false);
+      const result = await run();
+      text = result !== undefined ? decision.done : (controller.state.error ?? GENERIC_ERROR_MESSAGE);
+    } catch {
+      text = GENERIC_ERROR_MESSAGE;
     }
-  };
+    if (mounted.current) showSnackBar(text);
+  });
   return { decide, running };
 }
 

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,7 +9,7 @@ import { Paths } from '@/core/routing/paths';
 import type { AppContainer } from '@/core/state/app_container';
 import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { exclusive } from '@/core/state/exclusive';
+import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -79,7 +78,7 @@ async function writeReview(container: AppContainer, worker: Worker): Promise<voi
 function WorkerDetails({ worker }: { worker: Worker }) {
   const container = useAppContainer();
   const navigation = useAppNavigation();
-  const [onReview] = useState(() => exclusive((w: Worker) => writeReview(container, w)));
+  const { run: onReview } = useExclusive((w: Worker) => writeReview(container, w));
   const description = worker.description?.trim() ? worker.description : undefined;
   const showContact = !worker.isMine && worker.phone !== undefined && worker.phone !== '';
 

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { exclusive } from '@/core/state/exclusive';
+import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -38,7 +37,7 @@ export function WorkersScreen() {
   const filters = useWorkerFilters();
   // A new filter set is a new key: the paging starts again from page 1.
   const paged = usePagedQuery<Worker>(workerListProvider(container, filters));
-  const [openFilters] = useState(() => exclusive(() => showWorkerFiltersSheet(controller)));
+  const { run: openFilters } = useExclusive(() => showWorkerFiltersSheet(controller));
 
   return (
     <View style={styles.page}>
