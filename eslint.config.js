@@ -18,7 +18,7 @@ const rawTextImport = {
 };
 const coreLowerRooms = ['network', 'storage', 'models', 'theme', 'l10n'];
 // The router library stays behind routing's seams: the route files, routing itself and the container.
-const routerOwners = ['src/app/**', 'src/core/routing/**', 'src/core/state/app_container.ts'];
+const routerOwners = ['src/app/**', 'src/core/routing/**', 'src/composition/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { prefetchRouteScreens } from '@/core/routing/route_screens';
+import { prefetchRouteScreens } from '@/composition/route_screens';
 import { AppShell } from '@/features/shell/ui/app_shell';
 
 // The four branches of the shell under the custom bottom bar with the add button.

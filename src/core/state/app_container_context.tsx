@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppContainer } from './app_container';
+import type { AppContainer } from '@/composition/app_container';
 
 const AppContainerContext = createContext<AppContainer | null>(null);
 

@@ -46,7 +46,7 @@ import {
   type TokenStorage,
 } from '@/core/storage/serial_token_storage';
 
-import { createAppContainer, type AppContainer, type AppContainerDeps } from './app_container';
+import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/composition/app_container';
 import { createQueryClient } from './query_client';
 
 export type FakeAnswer = unknown | ((request: ApiRequest) => unknown);

@@ -39,7 +39,7 @@ import { SupplierRepository } from '@/features/suppliers/data/supplier_repositor
 import { RfqRepository } from '@/features/rfqs/data/rfq_repository';
 import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_request_repository';
 
-import { createQueryClient } from './query_client';
+import { createQueryClient } from '@/core/state/query_client';
 
 /** Every shared object of the run. Each is built on first use and then kept. */
 export interface AppContainer {
