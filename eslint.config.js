@@ -3,7 +3,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/test_support.tsx', '**/test_container.ts'];
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/test_support.tsx',
+  '**/*_test_support.tsx',
+  '**/test_container.ts',
+  '**/render_with_container.tsx',
+];
 // The only files that may draw React Native's own Text and TextInput.
 const textWrappers = [
   'src/core/widgets/text/app_text.tsx',
@@ -16,7 +23,19 @@ const rawTextImport = {
   allowTypeImports: true,
   message: 'Use AppText or AppTextField (core/widgets/text): they set the font, direction and alignment.',
 };
-const coreLowerRooms = ['network', 'storage', 'models', 'theme', 'l10n'];
+// Core builds on no feature, but for the pieces whose place ties them to one: the guards read the
+// account, push messaging refreshes the unread count, the unit and currency pickers load their lists.
+const noFeatures = {
+  group: ['@/features', '@/features/*', '**/features', '**/features/*', '@/composition/*'],
+  message: 'Core never depends on a feature or on the composition root above them.',
+};
+const coreTiedToFeatures = [
+  'src/core/routing/redirect.ts',
+  'src/core/routing/navigation.tsx',
+  'src/core/push/**',
+  'src/core/widgets/pickers/unit_picker_field.tsx',
+  'src/core/widgets/pickers/currency_picker_field.tsx',
+];
 // The router library stays behind routing's seams: the route files, routing itself and the container.
 const routerOwners = ['src/app/**', 'src/core/routing/**', 'src/composition/**'];
 
@@ -67,23 +86,19 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [rawTextImport] }] },
   },
   {
-    // The lower rooms of core stay free of features, so any feature may build on them.
-    files: coreLowerRooms.flatMap((room) => [`src/core/${room}/**/*.ts`, `src/core/${room}/**/*.tsx`]),
-    ignores: testFiles,
+    // Core stays free of features, so any feature may build on it.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: [...coreTiedToFeatures, ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [rawTextImport],
-          patterns: [
-            {
-              group: ['@/features', '@/features/*', '**/features', '**/features/*'],
-              message: 'Core network, storage, models, theme and l10n never depend on a feature.',
-            },
-          ],
-        },
+        { paths: [rawTextImport], patterns: [noFeatures] },
       ],
     },
+  },
+  {
+    files: textWrappers,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noFeatures] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,10 +1,6 @@
-import { useCallback } from 'react';
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { errorMessage } from '@/core/network/api_exception';
-import { useAppContainer } from '@/core/state/app_container_context';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
 import type { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
@@ -100,33 +96,4 @@ export class FavoriteController {
     next.set(id, value);
     this.store.setState(next, true);
   }
-}
-
-/** The heart of one material; re-renders only when that material's heart changes. */
-export function useFavoriteShown(item: Pick<MaterialItem, 'id' | 'isFavorite'>): boolean {
-  const override = useStore(useAppContainer().favoriteController.store, (m) => m.get(item.id));
-  return override ?? item.isFavorite;
-}
-
-export const FAVORITE_LABEL_TEXT = 'المفضّلة';
-export const FAVORITE_SIGN_IN_MESSAGE = 'سجّل الدخول لحفظ المواد في المفضّلة.';
-
-/**
- * The tap of a heart: a guest gets the sign-in message and nothing changes; a signed-in user's
- * heart flips at once, and a refusal shows its message.
- */
-export function useFavoriteTap(): (id: number, shown: boolean) => void {
-  const { favoriteController, authController } = useAppContainer();
-  return useCallback(
-    (id, shown) => {
-      if (authController.store.getState().kind !== 'authenticated') {
-        showSnackBar(FAVORITE_SIGN_IN_MESSAGE);
-        return;
-      }
-      void favoriteController.toggle(id, shown).then((message) => {
-        if (message !== undefined) showSnackBar(message);
-      });
-    },
-    [favoriteController, authController],
-  );
 }

@@ -1,7 +1,7 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import type { Paginated } from '@/core/network/paginated';
-import type { AppContainer } from '@/composition/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 import { nextPageBelowLastPage } from '@/core/widgets/lists/use_paged_query';
 import type { FeedItem } from '@/features/home/data/models/feed_item';

@@ -39,12 +39,12 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { MaterialItem } from '@/features/materials/data/models/material_item';
 import {
+  FAVORITE_LABEL_TEXT,
   useFavoriteShown,
   useFavoriteTap,
-  FAVORITE_LABEL_TEXT,
-} from '@/features/favorites/providers/favorite_controller';
-import { MaterialItem } from '@/features/materials/data/models/material_item';
+} from '@/features/materials/ui/widgets/favorite_heart';
 import {
   DELETE_MATERIAL_LABEL,
   useMaterialDetailsActions,

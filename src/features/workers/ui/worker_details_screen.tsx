@@ -6,7 +6,7 @@ import { useL10n } from '@/core/l10n/app_localizations';
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
-import type { AppContainer } from '@/composition/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { useExclusive } from '@/core/state/exclusive';

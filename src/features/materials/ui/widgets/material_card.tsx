@@ -10,8 +10,8 @@ import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { FeaturedBadge } from '@/core/widgets/controls/verified_badge';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useFavoriteShown, useFavoriteTap } from '@/features/favorites/providers/favorite_controller';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
+import { useFavoriteShown, useFavoriteTap } from '@/features/materials/ui/widgets/favorite_heart';
 
 export const PRICE_ON_REQUEST_TEXT = 'السعر عند الطلب';
 export const FAVORITE_LABEL = 'المفضّلة';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/composition/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppFilterChipRow, AppFilterSection, openFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
