@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { RouteModule, ServerContext, ServerOptions } from './context';
+import { installJsonCompression } from './compression';
 import { ApiError, Messages, errorBody } from './http';
 import { Outbox } from './outbox';
 import { RequestLog } from './request_log';
@@ -108,6 +109,8 @@ export function buildServerWithContext(
     const { message, code } = errorFor(status);
     return reply.code(status).send(errorBody(message, code));
   });
+
+  installJsonCompression(app);
 
   if (options.testMode) installTestHooks(app, ctx, new RequestLog(), new Faults());
 

@@ -83,11 +83,29 @@ export function trimmed(value: unknown): string | undefined {
   return typeof value === 'string' ? value.trim() : undefined;
 }
 
-/** A whole number from a JSON number or a decimal string; undefined otherwise. */
+/** A whole number from a JSON number or a decimal string; undefined otherwise (3.7 is no whole number). */
 export function intValue(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
   return undefined;
+}
+
+const ID_TEXT = /^[1-9]\d{0,15}$/;
+
+/**
+ * A record id: a positive safe integer, as a JSON number or its plain decimal text ("7", never
+ * "07", "7.0", "1e3" or "-7"); undefined otherwise. Every id in a path or a body is read by it.
+ */
+export function positiveId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+  if (typeof value !== 'string' || !ID_TEXT.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** An own property of `table` named by client input; inherited names (`__proto__`, `constructor`) are not in it. */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export function queryOf(query: unknown): JsonObject {
@@ -113,7 +131,8 @@ const FILTER_KEY = /^filter(?:\[|%5B)([^\]%]+)(?:\]|%5D)$/i;
  */
 export function filters(query: unknown): Record<string, string> {
   const q = queryOf(query);
-  const out: Record<string, string> = {};
+  // Names come from the client: no inherited key ("constructor", "__proto__") may answer a lookup.
+  const out: Record<string, string> = Object.create(null);
   const nested = q.filter;
   if (isObject(nested)) {
     for (const [name, value] of Object.entries(nested)) {

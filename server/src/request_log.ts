@@ -24,7 +24,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   // Whatever lies deeper is left out, secrets included.
   if (depth >= MAX_LOGGED_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
-  const out: Record<string, unknown> = {};
+  // A key named "__proto__" stays a plain key of the copy.
+  const out: Record<string, unknown> = Object.create(null);
   for (const [key, inner] of Object.entries(value)) {
     out[key] =
       SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner, depth + 1);

@@ -1,10 +1,13 @@
 // Photos of the seeded records: small stone-like PNGs drawn on first request and kept in memory,
-// so the seed needs no binary files and every run serves the same bytes.
+// so every run serves the same bytes; their WebP copies are files made once from the same drawing.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { errorBody, Messages } from './http';
+import { acceptsExactly } from './negotiation';
 
 export const MEDIA_PREFIX = '/media/';
 
@@ -17,7 +20,7 @@ export interface ImageRecord {
 
 export type ImageSize = 'thumb' | 'medium' | 'original';
 
-const SIZES: Readonly<Record<ImageSize, readonly [number, number]>> = {
+export const SEED_IMAGE_SIZES: Readonly<Record<ImageSize, readonly [number, number]>> = {
   thumb: [200, 150],
   medium: [600, 450],
   original: [1024, 768],
@@ -113,28 +116,67 @@ export function drawStone(width: number, height: number, tone: number, pattern: 
   ]);
 }
 
-const NAME = /^stone-(\d{1,2})-(\d)-(thumb|medium|original)\.png$/;
+const NAME = /^stone-(\d{1,2})-(\d)-(thumb|medium|original)\.(png|webp)$/;
 const drawn = new Map<string, Buffer>();
 
-/** Serves the seeded photos under /media/. */
+/** The file name of every seeded photo's PNG, e.g. "stone-3-1-thumb.png". */
+export function seedImageNames(): string[] {
+  const names: string[] = [];
+  for (let tone = 0; tone < IMAGE_TONES; tone++)
+    for (let pattern = 0; pattern < IMAGE_PATTERNS; pattern++)
+      for (const size of Object.keys(SEED_IMAGE_SIZES)) names.push(`stone-${tone}-${pattern}-${size}.png`);
+  return names;
+}
+
+/** The PNG of a seeded photo by its file name, drawn once; undefined for any other name. */
+export function seedImagePng(name: string): Buffer | undefined {
+  const match = NAME.exec(name);
+  const tone = Number(match?.[1]);
+  const pattern = Number(match?.[2]);
+  if (!match || match[4] !== 'png' || tone >= IMAGE_TONES || pattern >= IMAGE_PATTERNS) return undefined;
+  let png = drawn.get(name);
+  if (!png) {
+    const [w, h] = SEED_IMAGE_SIZES[match[3] as ImageSize];
+    png = drawStone(w, h, tone, pattern);
+    drawn.set(name, png);
+  }
+  return png;
+}
+
+/** WebP copies of the seeded photos, made by scripts/build_seed_webp.mjs. */
+export const SEED_WEBP_DIR = join(__dirname, '..', 'media');
+const webpCopies = new Map<string, Buffer | null>();
+
+/** The WebP copy of a seeded photo (by its PNG's name), read once; undefined when there is none. */
+function webpCopy(pngName: string): Buffer | undefined {
+  let copy = webpCopies.get(pngName);
+  if (copy === undefined) {
+    const file = join(SEED_WEBP_DIR, pngName.replace(/\.png$/, '.webp'));
+    copy = existsSync(file) ? readFileSync(file) : null;
+    webpCopies.set(pngName, copy);
+  }
+  return copy ?? undefined;
+}
+
+/**
+ * Serves the seeded photos under /media/: the PNG at its address, or its WebP copy to a client
+ * that accepts WebP (`Accept: image/webp`, as browsers send for images); "….webp" names the copy.
+ */
 export function registerSeedMedia(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${MEDIA_PREFIX}:name`, async (request, reply) => {
-    const match = NAME.exec(request.params.name);
-    const tone = Number(match?.[1]);
-    const pattern = Number(match?.[2]);
-    if (!match || tone >= IMAGE_TONES || pattern >= IMAGE_PATTERNS) {
-      return reply.code(404).send(errorBody(Messages.notFound, 'NOT_FOUND'));
-    }
-    let png = drawn.get(match[0]);
-    if (!png) {
-      const [w, h] = SIZES[match[3] as ImageSize];
-      png = drawStone(w, h, tone, pattern);
-      drawn.set(match[0], png);
-    }
+    const name = request.params.name;
+    const pngName = name.replace(/\.webp$/, '.png');
+    const png = seedImagePng(pngName);
+    if (!png) return reply.code(404).send(errorBody(Messages.notFound, 'NOT_FOUND'));
+    const asked = name.endsWith('.webp');
+    const webp =
+      asked || acceptsExactly(request.headers.accept, 'image/webp') ? webpCopy(pngName) : undefined;
+    if (asked && !webp) return reply.code(404).send(errorBody(Messages.notFound, 'NOT_FOUND'));
+    if (!asked) reply.header('vary', 'Accept');
     return reply
-      .type('image/png')
+      .type(webp ? 'image/webp' : 'image/png')
       .header('cache-control', 'public, max-age=86400')
       .header('x-content-type-options', 'nosniff')
-      .send(png);
+      .send(webp ?? png);
   });
 }

@@ -1,4 +1,5 @@
 import { buildSeed, type CityRecord, type SeedData, type UserRecord } from './seed';
+import type { ImageRecord } from './seed_images';
 import { hashPasswordSync, newToken, newVerificationCode, tokenDigest } from './security';
 
 /** The collections whose records carry a numeric id. */
@@ -92,23 +93,53 @@ export class Store {
     return id == null ? undefined : this.data.cities.find((c) => c.id === id);
   }
 
-  /** Removes the account and everything that hangs on it. */
-  deleteUser(id: number): void {
-    this.data.users = this.data.users.filter((u) => u.id !== id);
-    this.data.notifications = this.data.notifications.filter((n) => n.user_id !== id);
-    this.data.devices = this.data.devices.filter((d) => d.user_id !== id);
+  /**
+   * Removes the account and everything it made: its materials (with their photos and everyone's
+   * favourites of them), its worker or workshop page (with its gallery and the reviews on it),
+   * its reviews of others, favourites, requests for quotation (with every offer on them), offers
+   * on others' requests, supply requests, notifications, device registrations, sessions and
+   * pending codes. Others' notifications that open a removed record go too. Ratings are worked
+   * out from the reviews on every read, so removing the reviews is their recount. Answers the
+   * photos that were removed, for their files to go.
+   */
+  deleteUser(id: number): ImageRecord[] {
     const d = this.data;
+    const user = this.userById(id);
+    const photos: ImageRecord[] = [];
     const workers = new Set(d.workers.filter((w) => w.user_id === id).map((w) => w.id));
     const workshops = new Set(d.workshops.filter((w) => w.user_id === id).map((w) => w.id));
+    const materials = new Set(d.materials.filter((m) => m.user_id === id).map((m) => m.id));
+    const rfqs = new Set(d.rfqs.filter((r) => r.user_id === id).map((r) => r.id));
+    for (const w of d.workers) if (workers.has(w.id)) photos.push(...w.gallery);
+    for (const w of d.workshops) if (workshops.has(w.id)) photos.push(...w.gallery);
+    for (const m of d.materials) if (materials.has(m.id)) photos.push(...m.images);
+
+    d.users = d.users.filter((u) => u.id !== id);
     d.workers = d.workers.filter((w) => !workers.has(w.id));
     d.workshops = d.workshops.filter((w) => !workshops.has(w.id));
     d.reviews = d.reviews.filter(
       (r) => r.user_id !== id && !(r.type === 'worker' ? workers : workshops).has(r.target_id),
     );
-    const materials = new Set(d.materials.filter((m) => m.user_id === id).map((m) => m.id));
     d.materials = d.materials.filter((m) => !materials.has(m.id));
     d.favorites = d.favorites.filter((f) => f.user_id !== id && !materials.has(f.material_id));
+    d.rfqs = d.rfqs.filter((r) => !rfqs.has(r.id));
+    // An accepted offer of this seller goes too; the request it closed stays closed.
+    d.rfqOffers = d.rfqOffers.filter((o) => o.user_id !== id && !rfqs.has(o.rfq_id));
+    for (const r of d.rfqs) r.recipient_ids = r.recipient_ids.filter((u) => u !== id);
+    d.supplyRequests = d.supplyRequests.filter((s) => s.user_id !== id);
+    const removedRoutes = new Set([
+      ...[...materials].map((m) => `/materials/${m}`),
+      ...[...workers].map((w) => `/workers/${w}`),
+      ...[...workshops].map((w) => `/workshops/${w}`),
+      ...[...rfqs].map((r) => `/rfqs/${r}`),
+    ]);
+    d.notifications = d.notifications.filter(
+      (n) => n.user_id !== id && !(n.route !== null && removedRoutes.has(n.route)),
+    );
+    d.devices = d.devices.filter((device) => device.user_id !== id);
     this.revokeTokensOf(id);
+    if (user) for (const purpose of ['verify', 'reset'] as const) this.clearCode(user.phone, purpose);
+    return photos;
   }
 
   // ---- bearer tokens -------------------------------------------------------

@@ -97,6 +97,7 @@ export function installTestHooks(
 
   app.post('/__test/reset', async () => {
     ctx.store.reset();
+    ctx.uploads.clear();
     ctx.outbox.clear();
     log.clear();
     faults.clear();

@@ -1,5 +1,5 @@
 import { type RouteModule, type ServerContext, bearerToken, requireUser } from '../context';
-import { ApiError, FieldCheck, bodyOf, intValue, trimmed, validationError } from '../http';
+import { ApiError, FieldCheck, bodyOf, positiveId, trimmed, validationError } from '../http';
 import { type AccountType, type UserRecord, ACCOUNT_TYPES } from '../seed';
 import { hashPassword, verifyPassword } from '../security';
 import type { CodePurpose } from '../store';
@@ -84,7 +84,7 @@ function checkName(check: FieldCheck, name: string | undefined): void {
 }
 
 function checkCity(ctx: ServerContext, check: FieldCheck, value: unknown): number | undefined {
-  const id = intValue(value);
+  const id = positiveId(value);
   if (id === undefined || !ctx.store.cityById(id)) {
     check.add('city_id', M.cityRequired);
     return undefined;
@@ -236,7 +236,7 @@ export const authRoutes: RouteModule = (api, ctx) => {
     if (!(await verifyPassword(password, user.password_hash))) {
       throw validationError({ password: [M.passwordWrong] });
     }
-    store.deleteUser(user.id);
+    ctx.uploads.removePhotos(store.deleteUser(user.id));
     return { message: M.deleted };
   });
 

@@ -1,9 +1,9 @@
 import { type RouteModule, type ServerContext, optionalUser, requireUser } from '../context';
-import { FieldCheck, bodyOf, intValue, notFound, paginate, queryOf, validationError } from '../http';
+import { FieldCheck, bodyOf, notFound, paginate, positiveId, queryOf, validationError } from '../http';
 import type { UserRecord } from '../seed';
 import type { MaterialRecord } from '../seed_market';
 import type { WorkerRecord, WorkshopRecord } from '../seed_trades';
-import { descending, matchesText } from './listing';
+import { descending, matchesText, pathId } from './listing';
 import { filteredMaterials, materialJson, visibleTo } from './materials';
 import { ratingFigures } from './reviews';
 import { filteredWorkers, workerJson } from './workers';
@@ -143,7 +143,7 @@ export const feedRoutes: RouteModule = (api, ctx) => {
     const body = bodyOf(request.body);
     const check = new FieldCheck();
     if (body.type !== 'material') check.add('type', 'يمكن حفظ المواد فقط في المفضّلة.');
-    const id = intValue(body.id);
+    const id = positiveId(body.id);
     if (id === undefined) check.add('id', 'المادة غير محددة.');
     check.throwIfAny();
     const material = store.data.materials.find((m) => m.id === id);
@@ -168,8 +168,7 @@ export const feedRoutes: RouteModule = (api, ctx) => {
 
   api.get<{ Params: { id: string } }>('/suppliers/:id', async (request) => {
     const missing = 'لم نعثر على هذا المورّد.';
-    const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : undefined;
-    const seller = id === undefined ? undefined : store.userById(id);
+    const seller = store.userById(pathId(request.params.id, missing));
     if (!seller || (seller.account_type !== 'supplier' && seller.account_type !== 'workshop')) {
       throw notFound(missing);
     }

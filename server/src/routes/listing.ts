@@ -1,8 +1,5 @@
 // Pieces shared by the directory and market routes: filter values, sorting, text matching,
 // the photo and numbered fields of their multipart forms.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyRequest } from 'fastify';
 
 import { type ServerContext, requireUser } from '../context';
@@ -13,13 +10,15 @@ import {
   filters,
   forbidden,
   notFound,
+  ownEntry,
+  positiveId,
   queryOf,
   validationError,
 } from '../http';
 import type { UserRecord } from '../seed';
 import type { Store } from '../store';
 import type { ImageRecord } from '../seed_images';
-import { type MultipartForm, readMultipartForm } from '../uploads';
+import { type MultipartForm, type UploadStore, readMultipartForm } from '../uploads';
 
 const BAD_FILTER = 'قيمة التصفية غير صحيحة.';
 
@@ -39,9 +38,9 @@ export class FilterReader {
   ids(name: string): number[] | undefined {
     const text = this.raw[name]?.trim();
     if (!text) return undefined;
-    const parts = text.split(',').map((p) => p.trim());
-    if (!parts.every((p) => /^\d{1,9}$/.test(p))) this.fail(name);
-    return parts.map(Number);
+    const ids = text.split(',').map((p) => positiveId(p.trim()));
+    if (!ids.every((id) => id !== undefined)) this.fail(name);
+    return ids as number[];
   }
 
   number(name: string): number | undefined {
@@ -66,16 +65,16 @@ export class FilterReader {
   }
 }
 
-/** Orders by one of `orders` (the "sort" query key; unknown or missing → the first); ties newest id first. */
+/**
+ * Orders by one of `orders` (the "sort" query key; unknown or missing → the first, as the app's
+ * lists send only their own names); ties newest id first.
+ */
 export function sorted<T extends { id: number }>(
   items: T[],
   query: unknown,
   orders: Record<string, (a: T, b: T) => number>,
 ): T[] {
-  const requested = queryOf(query).sort;
-  const names = Object.keys(orders);
-  const name = typeof requested === 'string' && requested in orders ? requested : names[0]!;
-  const compare = orders[name]!;
+  const compare = ownEntry(orders, queryOf(query).sort) ?? Object.values(orders)[0]!;
   return [...items].sort((a, b) => compare(a, b) || b.id - a.id);
 }
 
@@ -106,10 +105,11 @@ export function matchesText(needle: string, haystack: readonly (string | null | 
   return haystack.some((h) => typeof h === 'string' && foldText(h).includes(folded));
 }
 
-/** A decimal id from a path segment; anything else is a 404. */
+/** A record id from a path segment; anything but a positive safe integer is a 404. */
 export function pathId(raw: string, message: string): number {
-  if (!/^\d{1,9}$/.test(raw)) throw new ApiError(404, message, 'NOT_FOUND');
-  return Number(raw);
+  const id = positiveId(raw);
+  if (id === undefined) throw new ApiError(404, message, 'NOT_FOUND');
+  return id;
 }
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
@@ -140,8 +140,10 @@ export function ownedRecords<T extends { id: number; user_id: number }>(
 // ---- multipart forms ---------------------------------------------------------
 
 /**
- * Reads the multipart form and hands it to `handle`; the uploads go away when it throws.
- * `handle` is synchronous so that no other request runs between its checks and its insert.
+ * Reads the multipart form and hands it to `handle`; afterwards only the files that a saved
+ * record took (`takeImages`) stay, so a refusal, an extra file or a field the route does not
+ * read leaves nothing behind. `handle` is synchronous so that no other request runs between its
+ * checks and its insert.
  */
 export async function withForm<T>(
   ctx: ServerContext,
@@ -151,9 +153,8 @@ export async function withForm<T>(
   const form = await readMultipartForm(request, ctx.uploads);
   try {
     return handle(form);
-  } catch (error) {
-    discardUploads(ctx, form);
-    throw error;
+  } finally {
+    ctx.uploads.removeUntaken(form);
   }
 }
 
@@ -189,6 +190,7 @@ export function galleryUploads(
  */
 export function editGalleryRecord<T extends { gallery: ImageRecord[] }>(
   store: Store,
+  uploads: UploadStore,
   form: MultipartForm,
   record: T,
   max: number,
@@ -201,6 +203,7 @@ export function editGalleryRecord<T extends { gallery: ImageRecord[] }>(
   const files = galleryUploads(check, form, max, messages.images);
   check.throwIfAny();
   Object.assign(record, fields);
+  uploads.removePhotos(record.gallery.filter((g) => removed.includes(g.id)));
   record.gallery = [...record.gallery.filter((g) => !removed.includes(g.id)), ...takeImages(store, files)];
 }
 
@@ -216,12 +219,12 @@ export function numbered(form: MultipartForm, name: string): string[] {
 
 /** The ids of `name[i]` fields; a value that is not an id is a 422 on `name`. */
 export function numberedIds(check: FieldCheck, form: MultipartForm, name: string, message: string): number[] {
-  const values = numbered(form, name);
-  if (!values.every((v) => /^\d{1,9}$/.test(v))) {
+  const ids = numbered(form, name).map(positiveId);
+  if (!ids.every((id) => id !== undefined)) {
     check.add(name, message);
     return [];
   }
-  return values.map(Number);
+  return ids as number[];
 }
 
 /** The new photos of a form (sent as "images[]"; a plain "images" is read too). */
@@ -229,15 +232,13 @@ export function uploadedImages(form: MultipartForm): MultipartForm['files'][stri
   return [...(form.files['images[]'] ?? []), ...(form.files.images ?? [])];
 }
 
-/** Deletes the files a refused form brought. */
-export function discardUploads(ctx: ServerContext, form: MultipartForm): void {
-  for (const list of Object.values(form.files))
-    for (const f of list) rmSync(join(ctx.uploads.dir, f.name), { force: true });
-}
-
-/** Gallery entries for stored uploads; an upload is served in one size, so all three addresses are the same. */
+/**
+ * Gallery entries for stored uploads, which a saved record now points at; an upload is served in
+ * one size, so all three addresses are the same.
+ */
 export function takeImages(store: Store, files: MultipartForm['files'][string]): ImageRecord[] {
   return files.map((f) => {
+    f.taken = true;
     const id = store.data.nextImageId++;
     return { id, thumb: f.url, medium: f.url, original: f.url };
   });
@@ -251,10 +252,15 @@ export function requireUpdateMethod(request: FastifyRequest, form: MultipartForm
   }
 }
 
+/** An id form field ("category_id"…); absent, empty or not a positive id reads as undefined. */
+export function formId(form: MultipartForm, name: string): number | undefined {
+  return positiveId(formText(form, name));
+}
+
 /** A text form field: trimmed; empty reads as absent. */
 export function formText(form: MultipartForm, name: string): string | undefined {
   const value = form.fields[name]?.trim();
   return value ? value : undefined;
 }
 
-export const has = (form: MultipartForm, name: string): boolean => name in form.fields;
+export const has = (form: MultipartForm, name: string): boolean => Object.hasOwn(form.fields, name);

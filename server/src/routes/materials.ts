@@ -9,6 +9,7 @@ import {
   FilterReader,
   ascending,
   descending,
+  formId,
   formText,
   has,
   numberedIds,
@@ -23,6 +24,7 @@ import {
 export const MATERIAL_PHOTOS_MAX = 8;
 const SHARE_BASE = 'https://talfin.example/materials/';
 const SIMILAR_MAX = 10;
+const THICKNESS_MAX = 100;
 const SELLER_TYPES: readonly UserRecord['account_type'][] = ['supplier', 'workshop'];
 
 const STATUS_LABELS: Readonly<Record<MaterialStatus, string>> = {
@@ -41,6 +43,7 @@ const M = {
   city: 'اختر المدينة.',
   color: 'اختر لوناً من القائمة.',
   thickness: 'اكتب السماكة رقماً بالسنتيمتر.',
+  thicknessRange: `السماكة بالسنتيمتر أكبر من 0 وحتى ${THICKNESS_MAX}.`,
   dimensions: 'القياسات طويلة جداً.',
   price: 'أدخل السعر، أو اختر «السعر عند الطلب».',
   wholesale: 'اكتب سعر الجملة رقماً.',
@@ -167,7 +170,8 @@ export function filteredMaterials(ctx: ServerContext, query: unknown, viewer?: U
   });
 }
 
-const DECIMAL = /^\d{1,12}(\.\d{1,4})?$/;
+// Whatever the form's number fields send: up to 16 typed characters, written back as "1500.0".
+const DECIMAL = /^\d{1,17}(\.\d{1,20})?$/;
 
 type MaterialFields = Partial<Omit<MaterialRecord, 'id' | 'user_id' | 'status' | 'images'>>;
 
@@ -187,10 +191,7 @@ function readFields(
     if (!DECIMAL.test(text)) check.add(name, message);
     return Number(text);
   };
-  const id = (name: string) => {
-    const text = formText(form, name);
-    return text && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-  };
+  const id = (name: string) => formId(form, name);
 
   if (wanted('name')) {
     const name = formText(form, 'name') ?? '';
@@ -215,8 +216,12 @@ function readFields(
   }
   if (has(form, 'thickness')) {
     out.thickness = decimal('thickness', M.thickness);
-    if (out.thickness !== null && (out.thickness <= 0 || out.thickness > 100))
-      check.add('thickness', M.thickness);
+    if (
+      out.thickness !== null &&
+      !check.has('thickness') &&
+      (out.thickness <= 0 || out.thickness > THICKNESS_MAX)
+    )
+      check.add('thickness', M.thicknessRange);
   }
   if (has(form, 'dimensions')) {
     out.dimensions = formText(form, 'dimensions') ?? null;
@@ -300,6 +305,8 @@ export const materialRoutes: RouteModule = (api, ctx) => {
     const user = requireUser(ctx, request);
     if (!SELLER_TYPES.includes(user.account_type)) throw forbidden(M.sellersOnly);
     return withForm(ctx, request, (form) => {
+      // The account may have been deleted while the files arrived.
+      requireUser(ctx, request);
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, undefined);
       const files = uploadedImages(form);
@@ -351,6 +358,7 @@ export const materialRoutes: RouteModule = (api, ctx) => {
         material.wholesale_price = null;
         material.currency_id = null;
       }
+      ctx.uploads.removePhotos(material.images.filter((i) => removed.includes(i.id)));
       material.images = [...kept, ...takeImages(store, files)];
       // An edited listing goes back to review.
       material.status = 'pending';
@@ -364,6 +372,7 @@ export const materialRoutes: RouteModule = (api, ctx) => {
     const { record: material } = ownMaterial(request);
     store.data.materials = store.data.materials.filter((m) => m.id !== material.id);
     store.data.favorites = store.data.favorites.filter((f) => f.material_id !== material.id);
+    ctx.uploads.removePhotos(material.images);
     return { message: M.deleted };
   });
 };

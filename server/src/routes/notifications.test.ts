@@ -44,14 +44,14 @@ describe('notifications', () => {
     expect((await call(app, 'GET', '/api/v1/notifications', { token: buyer })).json.unread_count).toBe(0);
   });
 
-  test('401 without a token, 403 on another account’s notification, 404 on an unknown id', async () => {
+  test('401 without a token; another account’s notification and an unknown id answer alike', async () => {
     expect((await call(app, 'GET', '/api/v1/notifications')).status).toBe(401);
     const others = ctx.store.data.notifications.find((n) => n.user_id === 2)!;
-    const forbidden = await call(app, 'PATCH', `/api/v1/notifications/${others.id}/read`, { token: buyer });
-    expect(forbidden.status).toBe(403);
-    expect(forbidden.json.code).toBe('FORBIDDEN');
+    const foreign = await call(app, 'PATCH', `/api/v1/notifications/${others.id}/read`, { token: buyer });
+    const unknown = await call(app, 'PATCH', '/api/v1/notifications/nope/read', { token: buyer });
+    expect(foreign.status).toBe(404);
+    expect(foreign.json).toEqual(unknown.json);
     expect(others.is_read).toBe(false);
-    expect((await call(app, 'PATCH', '/api/v1/notifications/nope/read', { token: buyer })).status).toBe(404);
   });
 
   test('a device registers as a guest and is claimed on sign-in', async () => {

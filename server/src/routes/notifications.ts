@@ -1,5 +1,5 @@
 import { type RouteModule, optionalUser, requireUser } from '../context';
-import { FieldCheck, bodyOf, forbidden, notFound, paginate, trimmed } from '../http';
+import { FieldCheck, bodyOf, notFound, paginate, trimmed } from '../http';
 import type { NotificationRecord } from '../seed';
 
 const PLATFORMS = ['android', 'ios', 'web'];
@@ -44,9 +44,11 @@ export const notificationRoutes: RouteModule = (api, ctx) => {
 
   api.patch<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
     const user = requireUser(ctx, request);
-    const n = store.data.notifications.find((item) => item.id === request.params.id);
+    // Another account's notification answers as a missing one: its id tells nothing.
+    const n = store.data.notifications.find(
+      (item) => item.id === request.params.id && item.user_id === user.id,
+    );
     if (!n) throw notFound('الإشعار غير موجود.');
-    if (n.user_id !== user.id) throw forbidden();
     n.is_read = true;
     return { data: notificationJson(n) };
   });

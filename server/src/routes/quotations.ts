@@ -9,6 +9,7 @@ import {
   intValue,
   notFound,
   paginate,
+  positiveId,
   validationError,
   type JsonObject,
 } from '../http';
@@ -31,6 +32,7 @@ export const RFQ_LIFETIME_DAYS = 14;
 const QUANTITY_MAX = 1e9;
 const MONEY_MAX = 1e12;
 const PREP_DAYS_MAX = 999;
+export const QUANTITY_MAX_MESSAGE = 'الكمية أكبر من المسموح: مليار على الأكثر.';
 
 const RFQ_LABELS: Readonly<Record<RfqStatus, string>> = {
   open: 'مفتوح',
@@ -64,6 +66,7 @@ const M = {
   material: 'لم نعثر على هذه المادة.',
   quantityMissing: 'أدخل الكمية المطلوبة.',
   quantity: 'الكمية يجب أن تكون رقماً أكبر من صفر.',
+  quantityMax: QUANTITY_MAX_MESSAGE,
   unit: 'اختر وحدة القياس.',
   category: 'اختر تصنيف المادة المطلوبة.',
   city: 'اختر مدينة التوريد.',
@@ -71,6 +74,7 @@ const M = {
   place: 'مكان التسليم طويل جداً.',
   note: 'الملاحظة طويلة جداً.',
   price: 'أدخل سعر الوحدة.',
+  moneyMax: 'المبلغ أكبر من المسموح: ألف مليار على الأكثر.',
   currency: 'اختر عملة العرض.',
   available: 'أدخل الكمية التي تستطيع توفيرها.',
   prepDays: 'أدخل مدة التجهيز بالأيام.',
@@ -116,10 +120,7 @@ export function optionalText(
   return text === '' ? null : text;
 }
 
-const idOf = (value: unknown): number | undefined => {
-  const id = intValue(value);
-  return id !== undefined && id >= 1 ? id : undefined;
-};
+const idOf = positiveId;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -273,8 +274,8 @@ export const quotationRoutes: RouteModule = (api, ctx) => {
     }
     const quantity = decimal(body.quantity);
     if (!given(body, 'quantity')) check.add('quantity', M.quantityMissing);
-    else if (quantity === undefined || quantity <= 0 || quantity > QUANTITY_MAX)
-      check.add('quantity', M.quantity);
+    else if (quantity === undefined || quantity <= 0) check.add('quantity', M.quantity);
+    else if (quantity > QUANTITY_MAX) check.add('quantity', M.quantityMax);
     const unitId = idOf(body.unit_id);
     if (!store.data.units.some((u) => u.id === unitId)) check.add('unit_id', M.unit);
     // A request about a listing may leave its category and city to the listing.
@@ -333,12 +334,13 @@ export const quotationRoutes: RouteModule = (api, ctx) => {
     const body = bodyOf(request.body);
     const check = new FieldCheck();
     const price = decimal(body.price);
-    if (price === undefined || price < 0 || price > MONEY_MAX) check.add('price', M.price);
+    if (price === undefined || price < 0) check.add('price', M.price);
+    else if (price > MONEY_MAX) check.add('price', M.moneyMax);
     const currencyId = idOf(body.currency_id);
     if (!store.data.currencies.some((c) => c.id === currencyId)) check.add('currency_id', M.currency);
     const available = decimal(body.available_quantity);
-    if (available === undefined || available <= 0 || available > QUANTITY_MAX)
-      check.add('available_quantity', M.available);
+    if (available === undefined || available <= 0) check.add('available_quantity', M.available);
+    else if (available > QUANTITY_MAX) check.add('available_quantity', M.quantityMax);
     const prepDays = typeof body.prep_days === 'string' ? intValue(body.prep_days) : body.prep_days;
     if (
       typeof prepDays !== 'number' ||
@@ -350,7 +352,8 @@ export const quotationRoutes: RouteModule = (api, ctx) => {
     let deliveryCost: number | null = null;
     if (given(body, 'delivery_cost')) {
       const cost = decimal(body.delivery_cost);
-      if (cost === undefined || cost < 0 || cost > MONEY_MAX) check.add('delivery_cost', M.deliveryCost);
+      if (cost === undefined || cost < 0) check.add('delivery_cost', M.deliveryCost);
+      else if (cost > MONEY_MAX) check.add('delivery_cost', M.moneyMax);
       else deliveryCost = cost;
     }
     const note = optionalText(check, body, 'note', 1000, M.note);

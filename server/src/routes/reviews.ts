@@ -1,5 +1,5 @@
 import { type RouteModule, type ServerContext, requireUser } from '../context';
-import { FieldCheck, bodyOf, forbidden, intValue, notFound, trimmed } from '../http';
+import { FieldCheck, bodyOf, forbidden, intValue, notFound, positiveId, trimmed } from '../http';
 import type { UserRecord } from '../seed';
 import type { ReviewRecord, ReviewType } from '../seed_trades';
 
@@ -80,7 +80,7 @@ export const reviewRoutes: RouteModule = (api, ctx) => {
     const check = new FieldCheck();
     const type = (['worker', 'workshop'] as const).find((t) => t === body.type);
     if (!type) check.add('type', M.type);
-    const targetId = intValue(body.id);
+    const targetId = positiveId(body.id);
     const rating = typeof body.rating === 'number' ? body.rating : intValue(body.rating);
     if (rating === undefined || !Number.isInteger(rating) || rating < 1 || rating > 5)
       check.add('rating', M.rating);

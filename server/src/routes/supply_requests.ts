@@ -1,7 +1,7 @@
 import { type RouteModule, type ServerContext, requireUser } from '../context';
-import { FieldCheck, bodyOf, forbidden, intValue, paginate } from '../http';
+import { FieldCheck, bodyOf, forbidden, paginate, positiveId } from '../http';
 import type { SupplyRequestRecord, SupplyStatus } from '../seed_quotations';
-import { decimal, given, optionalText } from './quotations';
+import { QUANTITY_MAX_MESSAGE, decimal, given, optionalText } from './quotations';
 
 const QUANTITY_MAX = 1e9;
 
@@ -64,18 +64,19 @@ export const supplyRequestRoutes: RouteModule = (api, ctx) => {
     const check = new FieldCheck();
     const name = optionalText(check, body, 'material_name', 120, M.nameLong);
     if (!check.has('material_name') && (name ?? '').length < 2) check.add('material_name', M.name);
-    const cityId = intValue(body.city_id);
+    const cityId = positiveId(body.city_id);
     if (!store.cityById(cityId)) check.add('city_id', M.city);
     const specs = optionalText(check, body, 'specs', 2000, M.specs);
     let quantity: number | null = null;
     if (given(body, 'quantity')) {
       const q = decimal(body.quantity);
-      if (q === undefined || q < 0 || q > QUANTITY_MAX) check.add('quantity', M.quantity);
+      if (q === undefined || q < 0) check.add('quantity', M.quantity);
+      else if (q > QUANTITY_MAX) check.add('quantity', QUANTITY_MAX_MESSAGE);
       else quantity = q;
     }
     let unitId: number | null = null;
     if (given(body, 'unit_id')) {
-      const id = intValue(body.unit_id);
+      const id = positiveId(body.unit_id);
       if (!store.data.units.some((u) => u.id === id)) check.add('unit_id', M.unit);
       else unitId = id!;
     }

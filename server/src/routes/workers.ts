@@ -9,6 +9,7 @@ import {
   FilterReader,
   descending,
   editGalleryRecord,
+  formId,
   formText,
   galleryUploads,
   has,
@@ -22,6 +23,8 @@ import { ratingFigures, ratingJson } from './reviews';
 
 export const GALLERY_MAX = 50;
 const DESCRIPTION_MAX = 2000;
+/** The form's years field takes two digits. */
+const YEARS_MAX = 99;
 
 const M = {
   notFound: 'لم نعثر على هذا العامل.',
@@ -31,6 +34,7 @@ const M = {
   specialty: 'اختر اختصاصك.',
   city: 'اختر مدينتك.',
   years: 'أدخل سنوات خبرتك.',
+  yearsMax: `سنوات الخبرة من 0 إلى ${YEARS_MAX}.`,
   description: 'الوصف طويل جداً.',
   images: `يمكنك إضافة ${GALLERY_MAX} صورة على الأكثر.`,
   removeImages: 'الصور المحددة للحذف غير صحيحة.',
@@ -106,10 +110,7 @@ function readFields(
   creating: boolean,
 ): WorkerFields {
   const out: WorkerFields = {};
-  const id = (name: string) => {
-    const text = formText(form, name);
-    return text && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-  };
+  const id = (name: string) => formId(form, name);
   if (creating || has(form, 'specialty_id')) {
     out.specialty_id = id('specialty_id');
     if (!ctx.store.data.specialties.some((s) => s.id === out.specialty_id))
@@ -120,9 +121,10 @@ function readFields(
     if (!ctx.store.cityById(out.city_id)) check.add('city_id', M.city);
   }
   if (creating || has(form, 'years_experience')) {
-    out.years_experience = id('years_experience');
-    if (out.years_experience === undefined || out.years_experience > 80)
-      check.add('years_experience', M.years);
+    const text = formText(form, 'years_experience');
+    out.years_experience = text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : undefined;
+    if (out.years_experience === undefined) check.add('years_experience', M.years);
+    else if (out.years_experience > YEARS_MAX) check.add('years_experience', M.yearsMax);
   }
   if (has(form, 'description')) {
     const text = formText(form, 'description') ?? null;
@@ -151,7 +153,9 @@ export const workerRoutes: RouteModule = (api, ctx) => {
     const user = requireUser(ctx, request);
     if (user.account_type !== 'worker') throw forbidden(M.onlyWorkers);
     return withForm(ctx, request, (form) => {
-      // Checked again after the upload: another request of the same account may have made one meanwhile.
+      // Checked again after the upload: the account may have been deleted, or another of its
+      // requests may have made a profile, while the files arrived.
+      requireUser(ctx, request);
       if (store.data.workers.some((w) => w.user_id === user.id)) throw forbidden(M.alreadyHas);
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, true);
@@ -179,7 +183,9 @@ export const workerRoutes: RouteModule = (api, ctx) => {
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
     withEditForm(ctx, request, ownWorker, (form, { user, record: worker }) => {
-      editGalleryRecord(store, form, worker, GALLERY_MAX, M, (check) => readFields(ctx, form, check, false));
+      editGalleryRecord(store, ctx.uploads, form, worker, GALLERY_MAX, M, (check) =>
+        readFields(ctx, form, check, false),
+      );
       return { data: workerJson(ctx, worker, user), message: M.saved };
     });
   api.post<{ Params: { id: string } }>('/workers/:id', update);

@@ -9,6 +9,7 @@ import {
   FilterReader,
   descending,
   editGalleryRecord,
+  formId,
   formText,
   galleryUploads,
   has,
@@ -117,8 +118,7 @@ function readFields(
     out.name = name;
   }
   if (wanted('city_id')) {
-    const text = formText(form, 'city_id');
-    const id = text && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+    const id = formId(form, 'city_id');
     if (!ctx.store.cityById(id)) check.add('city_id', M.city);
     out.city_id = id ?? null;
   }
@@ -171,6 +171,8 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
     const user = requireUser(ctx, request);
     if (user.account_type !== 'workshop') throw forbidden(M.onlyWorkshops);
     return withForm(ctx, request, (form) => {
+      // Checked again after the upload, as for a worker's profile.
+      requireUser(ctx, request);
       if (store.data.workshops.some((w) => w.user_id === user.id)) throw forbidden(M.alreadyHas);
       const check = new FieldCheck();
       const fields = readFields(ctx, form, check, true);
@@ -200,7 +202,7 @@ export const workshopRoutes: RouteModule = (api, ctx) => {
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>) =>
     withEditForm(ctx, request, ownWorkshop, (form, { user, record: workshop }) => {
-      editGalleryRecord(store, form, workshop, GALLERY_MAX, M, (check) =>
+      editGalleryRecord(store, ctx.uploads, form, workshop, GALLERY_MAX, M, (check) =>
         readFields(ctx, form, check, false),
       );
       return { data: workshopJson(ctx, workshop, user), message: M.saved };
