@@ -8,8 +8,7 @@ const testFiles = [
   '**/*.test.tsx',
   '**/test_support.tsx',
   '**/*_test_support.tsx',
-  '**/test_container.ts',
-  '**/render_with_container.tsx',
+  'src/test_kit/**',
 ];
 // The only files that may draw React Native's own Text and TextInput.
 const textWrappers = [

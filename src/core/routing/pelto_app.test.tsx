@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import PeltoApp from '@/app/_layout';
 import { initFirebase } from '@/core/push/firebase_bootstrap';
 import { createAppContainer } from '@/composition/app_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
 

@@ -1,6 +1,6 @@
 import type { UploadFile } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
-import { createFakePhotoSource } from '@/core/state/test_container';
+import { createFakePhotoSource } from '@/test_kit/test_container';
 
 import { PhotoFormController, PhotoFormState } from './photo_form_controller';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer } from '@/test_kit/test_container';
 
 import { AppTopBar } from './app_top_bar';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { PhotoGalleryRoute, PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
 import { zoomLimits } from '@/core/widgets/media/photo_gallery_view';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { AccountTypeScreen } from '@/features/auth/ui/account_type_screen';
 import { renderScreen } from '@/features/auth/ui/test_support';
 

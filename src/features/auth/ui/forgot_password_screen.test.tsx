@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { ForgotPasswordScreen } from '@/features/auth/ui/forgot_password_screen';
 import { challengeAnswer, failWith, renderScreen } from '@/features/auth/ui/test_support';
 

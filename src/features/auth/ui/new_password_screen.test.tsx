@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { AuthFlowState } from '@/features/auth/providers/auth_flow_state';
 import { NewPasswordScreen } from '@/features/auth/ui/new_password_screen';
 import { failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { OnboardingScreen, pageAfterSwipe } from '@/features/auth/ui/onboarding_screen';
 import { renderScreen } from '@/features/auth/ui/test_support';
 

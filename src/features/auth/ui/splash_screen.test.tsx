@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { SplashScreen } from '@/features/auth/ui/splash_screen';
 import { renderScreen, userJson } from '@/features/auth/ui/test_support';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { AuthFlowState, type CodePurpose } from '@/features/auth/providers/auth_flow_state';
 import { challengeAnswer, failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
 import { secondsUntil, VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { ContactScreen } from './contact_screen';
 import { ContentPageScreen } from './content_page_screen';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { ApiRequest } from '@/core/network/api_client';
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { MarketScreen } from './market_screen';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createPushMessaging } from '@/core/push/push_messaging';
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { useUnreadNotificationsCount } from './notification_providers';

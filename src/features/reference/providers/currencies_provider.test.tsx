@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { Currency } from '@/features/reference/data/models/currency';
 
 import { currenciesProvider, defaultCurrency, useDefaultCurrency } from './currencies_provider';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createQueryClient } from '@/core/state/query_client';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import type { Currency } from '@/features/reference/data/models/currency';
 import { Rfq } from '@/features/rfqs/data/models/rfq';
 import { RfqOffer } from '@/features/rfqs/data/models/rfq_offer';

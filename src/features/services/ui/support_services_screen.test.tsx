@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { renderScreen } from '@/features/auth/ui/test_support';
 
 import { serviceIcon, SupportServicesScreen } from './support_services_screen';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppNavigation } from '@/core/routing/navigation';
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { APP_ICON_FONT, APP_OUTLINED_ICON_FONT, APP_ROUND_ICON_FONT } from '@/core/widgets/controls/app_icon';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import type { ApiRequest } from '@/core/network/api_client';
-import { openedPhotoGalleries, renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { openedPhotoGalleries, renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { buyer, held, workerJson } from './test_support';
 import { REVIEW_THANKS, SIGN_IN_TO_REVIEW, WorkerDetailsScreen } from './worker_details_screen';

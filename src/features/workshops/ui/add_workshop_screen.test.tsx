@@ -1,11 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  galleryImageJson,
-  posts,
-  renderRecordForm,
-  sentFields,
-} from '@/core/screens/record_form_test_support';
+import { galleryImageJson, posts, renderRecordForm, sentFields } from '@/test_kit/record_form';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { choose, failWith } from '@/features/auth/ui/test_support';

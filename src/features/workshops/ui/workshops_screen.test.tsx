@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { citiesAnswer, loadCities, renderScreen } from '@/features/auth/ui/test_support';
 import { WorkshopFilters } from '@/features/workshops/data/models/workshop_filters';
 

@@ -47,7 +47,7 @@ import {
 } from '@/core/storage/serial_token_storage';
 
 import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/composition/app_container';
-import { createQueryClient } from './query_client';
+import { createQueryClient } from '@/core/state/query_client';
 
 export type FakeAnswer = unknown | ((request: ApiRequest) => unknown);
 export type FakeHandler = (request: ApiRequest) => unknown;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { ApiRequest } from '@/core/network/api_client';
-import { createTestContainer, type FakeAnswer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type FakeAnswer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
 import { citiesAnswer, loadCities, renderScreen } from '@/features/auth/ui/test_support';

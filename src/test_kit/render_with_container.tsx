@@ -9,7 +9,7 @@ import { readPhotoGalleryHandoff } from '@/core/widgets/media/photo_gallery_scre
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
-import { AppContainerProvider } from './app_container_context';
+import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type FakeAnswer, type TestContainer } from './test_container';
 
 const metrics = {
