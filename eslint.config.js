@@ -135,4 +135,21 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  {
+    // Screen tests run the app's own code: its seams are faked through the test container
+    // (src/test_kit), never swapped out by module mocks. Routing's own tests stub the root's.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/routing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(@\\/|\\.)/]",
+          message:
+            'Fake the seam through createTestContainer (src/test_kit) instead of mocking an app module.',
+        },
+      ],
+    },
+  },
 ]);

@@ -6,6 +6,7 @@ import { createTestContainer, type TestContainer } from '@/test_kit/test_contain
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { AddMaterialScreen } from './add_material_screen';
+import { choose } from '@/test_kit/screen_helpers';
 
 const seller: AppUser = {
   id: 2,
@@ -71,13 +72,6 @@ async function pickPhoto() {
   await fireEvent.press(screen.getByText('من معرض الصور'));
   await act(() => choosing);
   await screen.findByTestId('picked-image-0');
-}
-
-async function choose(boxText: string, option: string) {
-  const choosing = fireEvent.press(screen.getAllByText(boxText).at(-1)!);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fireEvent.press(screen.getAllByText(option).at(-1)!);
-  await act(() => choosing);
 }
 
 afterEach(() => c.queryClient.clear());

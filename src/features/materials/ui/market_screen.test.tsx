@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
-import { AppContainerProvider } from '@/core/state/app_container_context';
 import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 import { MarketScreen } from './market_screen';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 let c: TestContainer;
 let empty = false;
@@ -21,15 +19,7 @@ async function renderMarket() {
     data: empty ? [] : [item(1), item(2)],
     meta: { current_page: 1, last_page: 1, total: empty ? 0 : 2 },
   }));
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <AppOverlayHost>
-          <MarketScreen />
-        </AppOverlayHost>
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(<MarketScreen />, { container: c });
   await screen.findByText(empty ? 'السوق قيد الإعداد' : 'مادة 1');
 }
 

@@ -1,16 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, TIMEOUT_MESSAGE } from '@/core/network/api_exception';
-import { openedPhotoGalleries } from '@/test_kit/render_with_container';
+import { openedPhotoGalleries, renderWithContainer } from '@/test_kit/render_with_container';
 import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
-import { renderScreen } from '@/features/auth/ui/test_support';
 
 import { WorkshopDetailsScreen } from './workshop_details_screen';
-
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
+import { snackBarText } from '@/test_kit/screen_helpers';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -43,7 +40,7 @@ async function open(json: object | (() => never), user: AppUser | null = viewer)
   c = createTestContainer();
   c.fakeApi.on('GET', '/workshops/7', typeof json === 'function' ? json : { data: json });
   c.authController.store.setState(user ? AuthAuthenticated(user) : AuthGuest, true);
-  await renderScreen(<WorkshopDetailsScreen id={7} />, c);
+  await renderWithContainer(<WorkshopDetailsScreen id={7} />, { container: c });
   await act(async () => {});
 }
 
@@ -102,7 +99,7 @@ test('a 404 is the not-found view without retry; a time-out shows its message wi
 test('a guest who taps the write action is asked to sign in and gets no sheet; the owner has no write action', async () => {
   await open(base, null);
   await fireEvent.press(await screen.findByRole('button', { name: 'أضف تقييمك' }));
-  expect(mockSnack).toHaveBeenCalledWith('سجّل الدخول لتضيف تقييماً.');
+  await waitFor(() => expect(snackBarText()).toBe('سجّل الدخول لتضيف تقييماً.'));
   expect(screen.queryByText('كيف كانت تجربتك؟')).toBeNull();
   await screen.unmount();
   c.queryClient.clear();
@@ -119,7 +116,7 @@ test('a posted review marks the workshop stale and thanks the user', async () =>
   expect(await screen.findByText('كيف كانت تجربتك؟')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'انشر تقييمك' }));
   await act(async () => {});
-  expect(mockSnack).toHaveBeenCalledWith('شكراً لك، نشرنا تقييمك.');
+  await waitFor(() => expect(snackBarText()).toBe('شكراً لك، نشرنا تقييمك.'));
   expect(c.fakeApi.callsTo('POST', '/reviews')[0]?.body).toEqual({
     type: 'workshop',
     id: 7,
