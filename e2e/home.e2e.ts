@@ -157,3 +157,25 @@ test('search signed in: the supply request link carries the query', async ({ pag
   await expect(page).toHaveURL(/\/supply-requests\/new\?q=/);
   expect(decodeURIComponent(new URL(page.url()).search.replace(/\+/g, ' '))).toBe('?q=كلمة لا تطابق');
 });
+
+test('the selected scope capsule is always in full view at 390 px', async ({ page }) => {
+  await startApp(page);
+  await expect(cards(page).first()).toBeVisible();
+  const capsule = button(page, 'العمال والحرفيون');
+  const before = await box(capsule);
+  // Cut by the screen's left edge; tap the part that shows, as a thumb would.
+  expect(before.x).toBeLessThan(0);
+  await page.mouse.click(before.x + before.width - 20, before.y + before.height / 2);
+  const inFull = async (b: { x: number; width: number } | null, start: number, end: number) =>
+    // The strip scrolls by whole pixels.
+    b !== null && b.x >= start - 1 && b.x + b.width <= end + 1;
+  // The strip is redrawn as the results of the scope come in: measure once it settled.
+  await expect.poll(async () => inFull(await capsule.boundingBox(), 16, 390)).toBe(true);
+  await shot(page, 'home-workers-capsule-selected');
+
+  // Back to the first: it comes back into full view at the right edge.
+  const first = button(page, 'الكل').first();
+  const all = await box(first);
+  await page.mouse.click(Math.min(all.x + 20, 380), all.y + all.height / 2);
+  await expect.poll(async () => inFull(await first.boundingBox(), 0, 390 - 16)).toBe(true);
+});

@@ -1,4 +1,16 @@
-import { button, field, openFromPush, pathIs, Phones, seen, sent, shot, startApp, tab } from './app_helpers';
+import {
+  box,
+  button,
+  field,
+  openFromPush,
+  pathIs,
+  Phones,
+  seen,
+  sent,
+  shot,
+  startApp,
+  tab,
+} from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -146,4 +158,48 @@ test('the orders tab of a worker: the worker empty state, no tabs, no new-reques
   await expect(button(page, 'طلباتي')).toHaveCount(0);
   await shot(page, 'orders-worker');
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/v1/rfqs'))).toEqual([]);
+});
+
+test('after a new request or supply request the reloaded list shows the new first card in full', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, Phones.buyer);
+  await startApp(page);
+  await tab(page, 'الطلبات').click();
+  const cards = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
+  await expect(cards('rfq-card-').first()).toBeVisible();
+  const topOfList = async (testId: string) =>
+    (await box(page.getByTestId(testId).filter({ visible: true }))).y;
+  // The list draws its cells in any order in the page: find the new one by its id.
+  const expectFirstInFull = async (prefix: string, listId: string, id: string) => {
+    const first = page.getByTestId(`${prefix}${id}`).filter({ visible: true });
+    // The list's own padding of 16 above the first card, nothing of it above the list's top.
+    await expect.poll(async () => (await box(first)).y - (await topOfList(listId))).toBe(16);
+  };
+
+  await page.getByTestId('orders-new-request').filter({ visible: true }).click();
+  await choose(page, 'اختر الوحدة', 'متر مربع', 'م² (متر مربع)');
+  await choose(page, 'التصنيف', 'جرانيت');
+  await choose(page, 'مدينة التوريد', 'دمشق');
+  await field(page, 'الكمية المطلوبة').fill('7');
+  await button(page, 'أرسل الطلب').click();
+  await expect(page).toHaveURL(/\/rfqs\/\d+$/);
+  const rfqId = page.url().split('/').pop()!;
+  await button(page, 'رجوع').click();
+  await expect(page).toHaveURL(pathIs('/orders'));
+  await expectFirstInFull('rfq-card-', 'orders-rfq-list', rfqId);
+  await shot(page, 'orders-after-new-request');
+
+  await button(page, 'طلبات التوريد').click();
+  await expect(cards('supply-card-').first()).toBeVisible();
+  await openFromPush(page, `/supply-requests/new?q=${encodeURIComponent('رخام أونيكس')}`);
+  await button(page, 'أرسل الطلب').click();
+  await expect(page).toHaveURL(pathIs('/orders'));
+  expect(await sent(standIn, 'POST', '/supply-requests')).toHaveLength(1);
+  const newest = page.locator('[data-testid^="supply-card-"]', { hasText: 'رخام أونيكس' });
+  await expect(newest).toHaveCount(1);
+  const id = (await newest.getAttribute('data-testid'))!.replace('supply-card-', '');
+  await expectFirstInFull('supply-card-', 'orders-supply-list', id);
+  await shot(page, 'orders-after-new-supply-request');
 });

@@ -177,3 +177,48 @@ test('the buyer cancels an open request', async ({ browser, standIn }) => {
   await shot(page, 'rfq-owner-cancelled');
   await page.context().close();
 });
+
+test('an offer sheet dismissed while its send runs: no second sheet, and the outcome still shows', async ({
+  browser,
+  standIn,
+}) => {
+  const page = await signedIn(browser, standIn, Phones.supplier);
+  await openRequest(page, UNANSWERED);
+  await standIn.fail({ path: `/rfqs/${UNANSWERED}/offers`, method: 'POST', delayMs: 2500, times: 1 });
+  await button(page, 'أرسل العرض').click();
+  await field(page, 'سعر الوحدة').fill('9000');
+  await field(page, 'الكمية المتاحة').fill('50');
+  await field(page, 'مدة التجهيز').fill('3');
+  await button(page, 'أرسل العرض').last().click();
+  await page.keyboard.press('Escape');
+  await expect(seen(page, 'قدّم عرضك')).toHaveCount(0);
+  // The bar shows the send under way and opens no second, empty sheet.
+  const bar = page.getByRole('button', { name: 'أرسل العرض', exact: true }).filter({ visible: true });
+  await expect(bar).toBeDisabled();
+  await expect(bar.getByRole('progressbar')).toBeVisible();
+  await shot(page, 'rfq-offer-sending-after-dismiss');
+  await bar.click({ force: true });
+  await expect(seen(page, 'قدّم عرضك')).toHaveCount(0);
+  await expect(seen(page, 'أرسلنا عرضك إلى المشتري.')).toBeVisible({ timeout: 6000 });
+  await expect(seen(page, 'عرضي')).toBeVisible();
+  expect(await sent(standIn, 'POST', `/rfqs/${UNANSWERED}/offers`)).toHaveLength(1);
+});
+
+test('a slow decision shows its progress on its own button only', async ({ browser, standIn }) => {
+  const buyer = await signedIn(browser, standIn, Phones.buyer);
+  await openRequest(buyer, COMPARED);
+  const card = buyer.getByTestId(`offer-card-${CHEAPEST_OFFER}`).filter({ visible: true });
+  await card.scrollIntoViewIfNeeded();
+  await standIn.fail({ path: `/offers/${CHEAPEST_OFFER}/reject`, method: 'PATCH', delayMs: 2000, times: 1 });
+  await button(card, 'استبعد').click();
+  await confirm(buyer, 'استبعد');
+  const busy = buyer
+    .getByRole('button')
+    .filter({ has: buyer.getByRole('progressbar') })
+    .filter({ visible: true });
+  await expect(busy).toHaveCount(1);
+  await expect(busy).toHaveAccessibleName('استبعد');
+  await shot(buyer, 'rfq-owner-rejecting');
+  await expect(seen(buyer, 'استبعدنا هذا العرض.')).toBeVisible();
+  await expect(busy).toHaveCount(0);
+});

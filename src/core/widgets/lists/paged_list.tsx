@@ -57,6 +57,10 @@ const FOOTER_CELLS: Record<Footer, Cell<never>> = {
 };
 const REFRESH_COLORS = [AppColors.accent];
 
+// FlashList otherwise holds the first visible card in place when items arrive above it, so a
+// reload that brings a new first item leaves it above the top edge. A list keeps its offset.
+const KEEP_OFFSET = { disabled: true };
+
 // FlashList's default waits 250 ms before an item counts as seen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
@@ -230,7 +234,7 @@ export function PagedList<T>({
   if (firstPage === 'loading') {
     return (
       <View style={styles.fill} testID={testID}>
-        {header}
+        {header ? <View style={insetAbove(contentContainerStyle)}>{header}</View> : null}
         {skeleton ?? <ListSkeleton count={6} />}
       </View>
     );
@@ -272,8 +276,22 @@ export function PagedList<T>({
       viewabilityConfig={VIEWABILITY}
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle as ViewStyle | undefined}
+      maintainVisibleContentPosition={KEEP_OFFSET}
     />
   );
+}
+
+/**
+ * The content padding above and beside the rows, for the header while the first page loads: it
+ * stays where the loaded list puts it instead of spanning the screen and then jumping in.
+ */
+function insetAbove(style: StyleProp<ViewStyle>): ViewStyle {
+  const f = StyleSheet.flatten(style) ?? {};
+  return {
+    paddingTop: f.paddingTop ?? f.paddingVertical ?? f.padding,
+    paddingStart: f.paddingStart ?? f.paddingHorizontal ?? f.padding,
+    paddingEnd: f.paddingEnd ?? f.paddingHorizontal ?? f.padding,
+  };
 }
 
 function cellKey<T>(cell: Cell<T>, keyExtractor: (item: T, index: number) => string): string {

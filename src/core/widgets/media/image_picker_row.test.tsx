@@ -35,6 +35,34 @@ describe('ImagePickerRow', () => {
     expect(addTile()).toBeOnTheScreen();
   });
 
+  test.each(['load', 'error'])(
+    'a picked photo shows a spinner until it is drawn (%s), each tile on its own',
+    async (event) => {
+      await renderRow({ images: files(2) });
+      expect(screen.getByTestId('picked-image-preparing-0')).toBeOnTheScreen();
+      expect(screen.getByTestId('picked-image-preparing-1')).toBeOnTheScreen();
+      await fireEvent(screen.getByTestId('picked-image-view-0-image'), event, {
+        nativeEvent: { error: 'x' },
+      });
+      expect(screen.queryByTestId('picked-image-preparing-0')).toBeNull();
+      expect(screen.getByTestId('picked-image-preparing-1')).toBeOnTheScreen();
+    },
+  );
+
+  test('while a pick is read and compressed, a spinner tile holds its place and the add tile counts it', async () => {
+    const { onPick, rerender } = await renderRow({ images: files(2), max: 3 });
+    let done: () => void = () => {};
+    onPick.mockImplementation(() => new Promise<void>((resolve) => (done = resolve)));
+    await fireEvent.press(addTile()!);
+    await fireEvent.press(screen.getByText(FROM_GALLERY_LABEL));
+    expect(screen.getByTestId('picked-image-pending')).toBeOnTheScreen();
+    expect(addTile()).toBeNull();
+    await rerender({ images: files(3), max: 3 });
+    await act(async () => done());
+    expect(screen.queryByTestId('picked-image-pending')).toBeNull();
+    expect(screen.getAllByTestId(/^picked-image-\d$/)).toHaveLength(3);
+  });
+
   test('max 0 shows the picked images without an add tile', async () => {
     await renderRow({ images: files(1), max: 0 });
     expect(screen.getByTestId('picked-image-0')).toBeOnTheScreen();

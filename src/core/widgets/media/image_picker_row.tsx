@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '@/core/network/api_client';
 import { AppColors, AppRipple } from '@/core/theme/colors';
@@ -69,18 +70,71 @@ export type ImagePickerRowProps = {
   images: readonly UploadFile[];
   /** How many local images may be held; the add tile is gone at that count. */
   max: number;
-  /** Adds a photo; a pick that fails (an unreadable photo) leaves the strip as it was. */
-  onPick: (fromCamera: boolean) => void | Promise<void>;
+  /** Its promise, when it gives one, holds a "being prepared" tile until the photo is added. */
+  onPick: (fromCamera: boolean) => void | Promise<unknown>;
   onRemove: (index: number) => void;
 };
 
+/**
+ * A picked photo: a large one takes a second or two to decode, so the tile shows a spinner
+ * until it is drawn (or cannot be).
+ */
+function PickedTile({
+  file,
+  index,
+  onRemove,
+}: {
+  file: UploadFile;
+  index: number;
+  onRemove: (index: number) => void;
+}) {
+  const [drawn, setDrawn] = useState(false);
+  return (
+    <View style={styles.tile} testID={`picked-image-${index}`}>
+      <AppImage
+        uri={file.uri}
+        displayWidth={STRIP_TILE}
+        displayHeight={STRIP_TILE}
+        style={styles.rounded}
+        testID={`picked-image-view-${index}`}
+        onLoad={() => setDrawn(true)}
+        onError={() => setDrawn(true)}
+      />
+      {drawn ? null : (
+        <View style={styles.preparing} pointerEvents="none" testID={`picked-image-preparing-${index}`}>
+          <ActivityIndicator color={AppColors.accent} />
+        </View>
+      )}
+      <RemoveImageButton onPress={() => onRemove(index)} testID={`picked-image-remove-${index}`} />
+    </View>
+  );
+}
+
 /** The strip of images picked on the device and not yet sent, with the add tile. */
 export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRowProps) {
+  // Reading and compressing a phone photo takes a second or two before it joins `images`.
+  const [preparing, setPreparing] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const add = async () => {
     // The sheet is closed by the time the choice arrives, so the picker opens over the form.
     const fromCamera = await showImageSourceSheet();
-    // The form shows nothing for a photo it could not read.
-    if (fromCamera !== undefined) await Promise.resolve(onPick(fromCamera)).catch(() => undefined);
+    if (fromCamera === undefined) return;
+    const pending = onPick(fromCamera);
+    if (!pending) return;
+    setPreparing((n) => n + 1);
+    try {
+      await pending;
+    } catch {
+      // A photo that cannot be read adds nothing and shows nothing; the tile only goes.
+    } finally {
+      if (mounted.current) setPreparing((n) => n - 1);
+    }
   };
   return (
     <ScrollView
@@ -90,17 +144,18 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
       contentContainerStyle={styles.items}
     >
       {images.map((file, i) => (
-        <View key={`${i}:${file.uri}`} style={styles.tile} testID={`picked-image-${i}`}>
-          <AppImage
-            uri={file.uri}
-            displayWidth={STRIP_TILE}
-            displayHeight={STRIP_TILE}
-            style={styles.rounded}
-          />
-          <RemoveImageButton onPress={() => onRemove(i)} testID={`picked-image-remove-${i}`} />
+        <PickedTile key={`${i}:${file.uri}`} file={file} index={i} onRemove={onRemove} />
+      ))}
+      {Array.from({ length: preparing }, (_, i) => (
+        <View
+          key={`preparing:${i}`}
+          style={[styles.tile, styles.rounded, styles.addTile]}
+          testID="picked-image-pending"
+        >
+          <ActivityIndicator color={AppColors.accent} />
         </View>
       ))}
-      {images.length < max ? (
+      {images.length + preparing < max ? (
         <Pressable
           onPress={() => void add()}
           accessibilityRole="button"
@@ -141,6 +196,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  preparing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingVertical: AppSpacing.sm },
   sourceRow: {
     flexDirection: 'row',

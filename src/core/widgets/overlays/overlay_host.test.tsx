@@ -190,4 +190,20 @@ describe('showSnackBar', () => {
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#12161C', borderRadius: 12 });
     expect(screen.getByText('تم الحفظ')).toHaveStyle({ color: '#FFFFFF' });
   });
+
+  test.each([
+    ['shown before the sheet opened', true],
+    ['shown while the sheet is open', false],
+  ])('a snack bar %s lies under the sheet, never over its fields', async (_name, snackFirst) => {
+    const view = await render(<AppOverlayHost />);
+    await act(async () => {
+      if (snackFirst) showSnackBar('حُفظ');
+      void showAppSheet(() => <Text>حقول الورقة</Text>);
+      if (!snackFirst) showSnackBar('حُفظ');
+    });
+    // Later siblings draw over earlier ones.
+    const drawn = JSON.stringify(view.toJSON());
+    expect(drawn.indexOf('حُفظ')).toBeGreaterThan(-1);
+    expect(drawn.indexOf('حُفظ')).toBeLessThan(drawn.indexOf('حقول الورقة'));
+  });
 });

@@ -145,7 +145,7 @@ export function useOverlayHost(): OverlayHostApi | null {
 }
 
 /**
- * Draws the open sheets, dialogs and the snack bar above the app. Render it once, inside
+ * Draws the snack bar and, above it, the open sheets and dialogs over the app. Render it once, inside
  * the providers (theme, query client, safe area), around the app: `<AppOverlayHost>{app}</AppOverlayHost>`.
  * Without children it draws only its overlay layer, absolutely over its parent.
  */
@@ -191,10 +191,11 @@ export function AppOverlayHost({ children }: { children?: ReactNode }) {
   const layer =
     hasModal || toast ? (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {/* Under the sheets and dialogs: a snack bar still showing must not cover their fields. */}
+        {toast ? <Fragment key={toast.id}>{toast.render()}</Fragment> : null}
         {stack.map((entry) => (
           <Fragment key={entry.id}>{entry.render()}</Fragment>
         ))}
-        {toast ? <Fragment key={toast.id}>{toast.render()}</Fragment> : null}
       </View>
     ) : null;
 

@@ -56,3 +56,21 @@ test('inside a skeleton the text becomes a transparent bone', async () => {
     backgroundColor: '#E5E7EB',
   });
 });
+
+test('an empty text keeps the height of one line', async () => {
+  setFontScale(1);
+  await render(
+    <>
+      <AppText variant="caption" testID="empty">
+        {''}
+      </AppText>
+      <AppText variant="caption" testID="full">
+        دمشق
+      </AppText>
+    </>,
+  );
+  const line = screen.getByTestId('full').props.style.lineHeight;
+  expect(line).toBeGreaterThan(0);
+  expect(screen.getByTestId('empty')).toHaveStyle({ minHeight: line });
+  expect(screen.getByTestId('full').props.style.minHeight).toBeUndefined();
+});

@@ -102,6 +102,10 @@ export type AppTextFieldProps = {
   onSubmitted?: (text: string) => void;
   /** More than 1 makes a multi-line field that grows up to that many lines. */
   maxLines?: number;
+  /** The lines a multi-line field is tall while it holds fewer; 1 unless given. */
+  minLines?: number;
+  /** The box's fill; white unless given. */
+  fillColor?: string;
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: TextInputProps['returnKeyType'];
   inputRef?: Ref<TextInput>;
@@ -127,6 +131,8 @@ export function AppTextField({
   showLabel = true,
   onSubmitted,
   maxLines = 1,
+  minLines = 1,
+  fillColor,
   autoComplete,
   returnKeyType,
   inputRef,
@@ -141,9 +147,11 @@ export function AppTextField({
   const multiline = maxLines > 1;
   const bodyLine = (AppTextStyles.body.lineHeight ?? 25.6) * scale;
   const align = textAlign ?? (textDirection ? undefined : fieldTextAlign());
-  // An Arabic hint in a left-to-right field still reads right to left, at the field's alignment.
+  // An empty field is written in its hint's direction, at the field's alignment: an Arabic hint
+  // reads right to left in a left-to-right field, and in a right-to-left one the browser would
+  // otherwise take the empty input as left to right and put a hint's "…" at its right end.
   const hintDirection = value === '' && hint ? firstStrongDirection(hint) : null;
-  const direction = textDirection && hintDirection ? hintDirection : textDirection;
+  const direction = hintDirection ?? textDirection;
   const uncontrolled = secret && process.env.EXPO_OS === 'web';
   const ownRef = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ownRef.current as TextInput, []);
@@ -170,7 +178,7 @@ export function AppTextField({
       scale,
     ),
     color: AppColors.text,
-    minHeight: bodyLine,
+    minHeight: bodyLine * (multiline ? Math.min(minLines, maxLines) : 1),
     ...(multiline
       ? { maxHeight: bodyLine * maxLines, textAlignVertical: 'top' }
       : { textAlignVertical: 'center' }),
@@ -186,6 +194,7 @@ export function AppTextField({
         style={[
           styles.box,
           {
+            ...(fillColor ? { backgroundColor: fillColor } : null),
             borderWidth: border.width,
             borderColor: border.color,
             paddingVertical: inset,

@@ -10,3 +10,6 @@ export function defaultTextAlign(_children: ReactNode): TextStyle['textAlign'] {
 export function fieldTextAlign(): TextStyle['textAlign'] {
   return 'auto';
 }
+
+/** Android already breaks a word longer than its line. */
+export const breakLongWords: TextStyle | null = null;

@@ -20,3 +20,9 @@ export function defaultTextAlign(children: ReactNode): TextStyle['textAlign'] {
 export function fieldTextAlign(): TextStyle['textAlign'] {
   return 'right';
 }
+
+/**
+ * A browser sizes a text by its longest word, so an unbroken one wider than its box is clipped;
+ * breaking it inside, as Android does, keeps it whole on several lines.
+ */
+export const breakLongWords: TextStyle | null = { wordBreak: 'break-word' } as TextStyle;

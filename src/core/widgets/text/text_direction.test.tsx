@@ -82,3 +82,37 @@ describe('on the web', () => {
     },
   );
 });
+
+describe('a right-to-left field', () => {
+  test.each<[string, string, 'rtl' | 'ltr' | undefined]>([
+    ['', 'اللون، السماكة، القياس…', 'rtl'],
+    ['', 'https://…', 'ltr'],
+    ['رخام', 'اللون، السماكة، القياس…', undefined],
+  ])('holding %p with the hint %p is written %p', async (value, hint, dir) => {
+    await render(
+      <AppTextField label="المواصفات" value={value} hint={hint} maxLines={3} onChangeText={() => {}} />,
+    );
+    const style = StyleSheet.flatten(screen.getByLabelText('المواصفات').props.style);
+    expect(style.writingDirection).toBe(dir);
+    expect(style.textAlign).toBe('right');
+  });
+});
+
+describe('text users wrote', () => {
+  test.each([
+    ['\u202Eأحمد', 'أحمد'],
+    ['Ali\u202D 12 \u202C· دمشق', 'Ali 12 · دمشق'],
+    ['\u2067رخام\u2069 \u2066x', 'رخام x'],
+    ['رخام أبيض', 'رخام أبيض'],
+  ])('%p is drawn as %p, and a long word breaks inside', async (written, drawn) => {
+    await render(
+      <AppText>
+        {written}
+        {' — '}
+        {written}
+      </AppText>,
+    );
+    const text = screen.getByText(`${drawn} — ${drawn}`);
+    expect(text).toHaveStyle({ wordBreak: 'break-word' } as object);
+  });
+});

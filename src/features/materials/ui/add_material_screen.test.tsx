@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
@@ -75,6 +76,14 @@ async function pickPhoto() {
 }
 
 afterEach(() => c.queryClient.clear());
+
+test('the description field starts four lines tall and grows no further', async () => {
+  await open();
+  const style = StyleSheet.flatten(screen.getByLabelText('الوصف').props.style);
+  // Four body lines (25.6 each) at the text scale the test device gets.
+  expect(style.minHeight / style.maxHeight).toBe(1);
+  expect(style.maxHeight / (25.6 * 1.3)).toBeCloseTo(4);
+});
 
 test('adding: the checks stop at the first failure and nothing is sent until all pass', async () => {
   await open();

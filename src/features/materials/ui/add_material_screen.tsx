@@ -286,6 +286,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
           hint="اكتب ما يهم المشتري: المصدر، الجودة، ملاحظات التوريد."
           value={values.description}
           onChangeText={set('description')}
+          minLines={4}
           maxLines={4}
           maxLength={2000}
           errorText={fieldError('description')}

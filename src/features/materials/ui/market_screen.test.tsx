@@ -46,6 +46,9 @@ test('the draft counts as it is edited and applies only on "اعرض النتا�
   await fireEvent.changeText(screen.getByTestId('price-min'), '5a00');
   expect(screen.getByTestId('price-min').props.value).toBe('500');
   expect(badge()).toHaveTextContent('2');
+  // The price boxes sit on the page's light grey, not white.
+  for (const box of ['price-min-box', 'price-max-box'])
+    expect(screen.getByTestId(box)).toHaveStyle({ backgroundColor: '#F1F2F4', borderRadius: 12 });
   // Nothing applied yet.
   expect(listQueries()).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: 'اعرض النتائج' }));

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { ApiException } from '@/core/network/api_exception';
 import { renderWithContainer } from '@/test_kit/render_with_container';
+import { APP_OUTLINED_ICON_FONT } from '@/core/widgets/controls/app_icon';
 import type { TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { MyMaterialsScreen, PENDING_NOTE } from './my_materials_screen';
+import outlinedGlyphs from '../../../../assets/fonts/app_icons_outlined.json';
 
 const seller: AppUser = {
   id: 2,
@@ -99,6 +102,9 @@ test('a tap opens the material; coming back reloads the list from page 1', async
 test('no materials: the empty view opens the add form', async () => {
   await open(() => page([]));
   expect(await screen.findByText('أضف أول مادة ليراها المشترون.')).toBeTruthy();
+  // The add-box in its outlined face.
+  const glyph = screen.getByText(String.fromCodePoint(outlinedGlyphs['add-box']));
+  expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe(APP_OUTLINED_ICON_FONT);
   await fireEvent.press(screen.getByRole('button', { name: 'أضف منتجك' }));
   expect(c.fakeNavigation.moves).toEqual(['push /my-materials/new']);
 });

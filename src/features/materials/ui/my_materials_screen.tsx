@@ -66,7 +66,7 @@ export function MyMaterialsScreen() {
         }
         empty={
           <EmptyState
-            icon="add-box"
+            icon="add-box-outlined"
             title="لم تضف أي مادة بعد"
             message="أضف أول مادة ليراها المشترون."
             actionLabel="أضف منتجك"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { renderWithContainer } from '@/test_kit/render_with_container';
@@ -431,6 +431,68 @@ test('a decision that answers after the screen closed still marks the data stale
   const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
   expect(keys).toEqual(expect.arrayContaining([rfqKeys.detail(7), rfqKeys.lists()]));
   expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test.each<[string, (a: ReturnType<typeof deferred<unknown>>) => void, string]>([
+  ['stored', (a) => a.resolve({ data: offer(5, 'sent') }), 'أرسلنا عرضك إلى المشتري.'],
+  ['refused', (a) => a.reject(new ApiException('الطلب مغلق.', { statusCode: 422 })), 'الطلب مغلق.'],
+])(
+  'an offer sheet dismissed while its send runs: no second sheet meanwhile, and the %s outcome shows',
+  async (_name, settle, text) => {
+    await open(supplier, rfq());
+    const answer = deferred<unknown>();
+    c.fakeApi.on('POST', '/rfqs/7/offers', () => answer.promise);
+    await press('أرسل العرض');
+    await fireEvent.changeText(await screen.findByLabelText('سعر الوحدة'), '100');
+    await fireEvent.changeText(screen.getByLabelText('الكمية المتاحة'), '5');
+    await fireEvent.changeText(screen.getByLabelText('مدة التجهيز'), '2');
+    await press('أرسل العرض');
+    await fireEvent.press(screen.getByTestId('app-sheet-scrim'));
+    expect(screen.queryByText('قدّم عرضك')).toBeNull();
+    // The bar shows the send under way and opens nothing.
+    const bar = screen.getByRole('button', { name: 'أرسل العرض' });
+    expect(bar.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await fireEvent.press(bar);
+    expect(screen.queryByText('قدّم عرضك')).toBeNull();
+    await act(async () => settle(answer));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(c.fakeApi.callsTo('POST', '/rfqs/7/offers')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'أرسل العرض' }).props.accessibilityState.disabled).toBe(false);
+  },
+);
+
+test.each([
+  ['accept', 'اقبل هذا العرض', 0, '/offers/1/accept'],
+  ['reject', 'استبعد', 0, '/offers/1/reject'],
+  ['cancel', 'ألغِ الطلب', 0, '/rfqs/7/cancel'],
+])('while a %s is sent, only its own button shows progress', async (_name, label, i, path) => {
+  await open(buyer, rfq({ ...mine, offers: [offer(1, 'sent'), offer(2, 'sent')] }));
+  const answer = deferred<unknown>();
+  c.fakeApi.on('PATCH', path, () => answer.promise);
+  await press(label, i);
+  await press('تأكيد');
+  const busy = screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.busy)
+    .map((b) => b.props.accessibilityLabel);
+  expect(busy).toEqual([label]);
+  await act(async () => answer.reject(new ApiException('لا', { statusCode: 422 })));
+  expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.busy)).toEqual([]);
+});
+
+test.each([
+  ['android', false],
+  ['web', true],
+])('on %s the offer pager pages by CSS snapping: %p', async (os, paging) => {
+  const replaced = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  try {
+    await open(buyer, rfq({ ...mine, offers: [offer(1, 'sent'), offer(2, 'sent')] }));
+    const pager = screen.getByTestId('offer-pager-scroll');
+    expect(Boolean(pager.props.pagingEnabled)).toBe(paging);
+    expect(pager.props.snapToInterval).toBeGreaterThan(0);
+  } finally {
+    replaced.restore();
+  }
 });
 
 test('a malformed answer shows the generic error view; its retry loads again', async () => {

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -170,32 +171,40 @@ function Body({ onRefresh, children }: { onRefresh: () => void; children: ReactN
  */
 function useDecisions(controller: OfferController) {
   const mounted = useMountedRef();
-  const { run: decide, running } = useExclusive(async (decision: Decision, run: () => Promise<unknown>) => {
-    const yes = await showAppDialog<boolean>({
-      title: decision.title,
-      message: decision.message,
-      actions: [
-        { label: CANCEL, value: false },
-        { label: CONFIRM, value: true },
-      ],
-    });
-    if (yes !== true) return;
-    let text: string;
-    try {
-      const result = await run();
-      text = result !== undefined ? decision.done : (controller.state.error ?? GENERIC_ERROR_MESSAGE);
-    } catch {
-      text = GENERIC_ERROR_MESSAGE;
-    }
-    if (mounted.current) showSnackBar(text);
-  });
-  return { decide, running };
+  // The button whose decision was confirmed and is being sent: it alone shows a spinner.
+  const [sending, setSending] = useState<string | null>(null);
+  /** `button` names the button that asked (`accept:3`), so it can show the decision's progress. */
+  const { run: decide, running } = useExclusive(
+    async (decision: Decision, button: string, run: () => Promise<unknown>) => {
+      const yes = await showAppDialog<boolean>({
+        title: decision.title,
+        message: decision.message,
+        actions: [
+          { label: CANCEL, value: false },
+          { label: CONFIRM, value: true },
+        ],
+      });
+      if (yes !== true) return;
+      let text: string;
+      setSending(button);
+      try {
+        const result = await run();
+        text = result !== undefined ? decision.done : (controller.state.error ?? GENERIC_ERROR_MESSAGE);
+      } catch {
+        text = GENERIC_ERROR_MESSAGE;
+      } finally {
+        setSending(null);
+      }
+      if (mounted.current) showSnackBar(text);
+    },
+  );
+  return { decide, running, sending };
 }
 
 function BuyerView({ rfq, onRefresh }: { rfq: Rfq; onRefresh: () => void }) {
   const controller = useOfferController();
   const { isSubmitting } = useOfferFormState(controller);
-  const { decide, running } = useDecisions(controller);
+  const { decide, running, sending } = useDecisions(controller);
   const busy = running || isSubmitting;
   const compared = compareOffers(rfq);
 
@@ -208,8 +217,11 @@ function BuyerView({ rfq, onRefresh }: { rfq: Rfq; onRefresh: () => void }) {
               label={RfqDetailsTexts.cancel}
               variant="text"
               fullWidth={false}
+              loading={sending === 'cancel'}
               onPress={
-                busy ? undefined : () => void decide(Decisions.cancel, () => controller.cancel(rfq.id))
+                busy
+                  ? undefined
+                  : () => void decide(Decisions.cancel, 'cancel', () => controller.cancel(rfq.id))
               }
             />
           </View>
@@ -237,14 +249,27 @@ function BuyerView({ rfq, onRefresh }: { rfq: Rfq; onRefresh: () => void }) {
                     highlights={highlights}
                     noteMaxLines={2}
                     decisionsDisabled={busy}
+                    sending={
+                      sending === `accept:${offer.id}`
+                        ? 'accept'
+                        : sending === `reject:${offer.id}`
+                          ? 'reject'
+                          : undefined
+                    }
                     onAccept={
                       mayDecide
-                        ? () => void decide(Decisions.accept, () => controller.accept(offer.id, rfq.id))
+                        ? () =>
+                            void decide(Decisions.accept, `accept:${offer.id}`, () =>
+                              controller.accept(offer.id, rfq.id),
+                            )
                         : undefined
                     }
                     onReject={
                       mayDecide
-                        ? () => void decide(Decisions.reject, () => controller.reject(offer.id, rfq.id))
+                        ? () =>
+                            void decide(Decisions.reject, `reject:${offer.id}`, () =>
+                              controller.reject(offer.id, rfq.id),
+                            )
                         : undefined
                     }
                     onCall={phone ? () => void launchCall(phone) : undefined}
@@ -295,6 +320,9 @@ function OfferPager({ children }: { children: ReactNode[] }) {
         snapToInterval={pageWidth + PAGE_GAP}
         snapToAlignment="start"
         disableIntervalMomentum
+        // The web ignores snapToInterval; paging there snaps each page's start (CSS scroll snap).
+        pagingEnabled={Platform.OS === 'web'}
+        testID="offer-pager-scroll"
       >
         {children.map((child, i) => (
           <View key={i} style={{ width: pageWidth, height, marginEnd: i === last ? 0 : PAGE_GAP }}>
@@ -321,8 +349,9 @@ function SupplierView({
   const insets = useSafeInsets();
   const controller = useOfferController();
   const { isSubmitting } = useOfferFormState(controller);
-  const { decide, running } = useDecisions(controller);
-  const busy = running || isSubmitting;
+  const { decide, running, sending } = useDecisions(controller);
+  const [offering, setOffering] = useState(false);
+  const busy = running || isSubmitting || offering;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -334,9 +363,20 @@ function SupplierView({
   const shownOffer = myOffer && !RfqOffer.isWithdrawn(myOffer) ? myOffer : undefined;
   const buyer = rfq.buyer;
 
+  // One sheet at a time: the bar stays busy from the tap until the sheet, and a send it started
+  // before it was dismissed, have answered.
+  const sheetOpen = useRef(false);
   const openSheet = async () => {
-    const stored = await showSubmitOfferSheet(myOffer, rfq.id);
-    if (stored && mounted.current) showSnackBar(RfqDetailsTexts.offerSent);
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    setOffering(true);
+    try {
+      const stored = await showSubmitOfferSheet(myOffer, rfq.id);
+      if (stored && mounted.current) showSnackBar(RfqDetailsTexts.offerSent);
+    } finally {
+      sheetOpen.current = false;
+      if (mounted.current) setOffering(false);
+    }
   };
 
   return (
@@ -360,10 +400,14 @@ function SupplierView({
                 label={RfqDetailsTexts.withdraw}
                 variant="text"
                 fullWidth
+                loading={sending === 'withdraw'}
                 onPress={
                   busy
                     ? undefined
-                    : () => void decide(Decisions.withdraw, () => controller.withdraw(shownOffer.id, rfq.id))
+                    : () =>
+                        void decide(Decisions.withdraw, 'withdraw', () =>
+                          controller.withdraw(shownOffer.id, rfq.id),
+                        )
                 }
               />
             ) : null}
@@ -378,6 +422,7 @@ function SupplierView({
           <AppButton
             label={myOffer ? RfqDetailsTexts.saveOffer : RfqDetailsTexts.sendOffer}
             variant="primary"
+            loading={offering}
             onPress={busy ? undefined : () => void openSheet()}
           />
         </View>

@@ -17,11 +17,11 @@ async function renderServices(answer: unknown): Promise<TestContainer> {
 afterEach(() => c?.queryClient.clear());
 
 test.each([
-  ['نقل وتركيب', 'local-shipping'],
-  ['تركيب الدرج', 'construction'],
-  ['جلي البلاط', 'auto-awesome'],
-  ['تلميع', 'auto-awesome'],
-  ['صيانة دورية', 'build'],
+  ['نقل وتركيب', 'local-shipping-outlined'],
+  ['تركيب الدرج', 'construction-outlined'],
+  ['جلي البلاط', 'auto-awesome-outlined'],
+  ['تلميع', 'auto-awesome-outlined'],
+  ['صيانة دورية', 'build-outlined'],
   ['قص بالليزر', 'handyman-outlined'],
 ])('the icon of "%s" is %s', (name, icon) => {
   expect(serviceIcon(name)).toBe(icon);

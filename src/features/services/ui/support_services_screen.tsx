@@ -16,11 +16,11 @@ import { supportServicesProvider } from '@/features/reference/providers/services
 
 // The first text the name contains decides.
 const icons: readonly (readonly [string, AppIconName])[] = [
-  ['نقل', 'local-shipping'],
-  ['تركيب', 'construction'],
-  ['جلي', 'auto-awesome'],
-  ['تلميع', 'auto-awesome'],
-  ['صيانة', 'build'],
+  ['نقل', 'local-shipping-outlined'],
+  ['تركيب', 'construction-outlined'],
+  ['جلي', 'auto-awesome-outlined'],
+  ['تلميع', 'auto-awesome-outlined'],
+  ['صيانة', 'build-outlined'],
 ];
 
 export function serviceIcon(name: string): AppIconName {

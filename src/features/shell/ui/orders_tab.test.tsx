@@ -124,12 +124,28 @@ test('empty lists: the buyer gets both actions; the incoming list has none', asy
   expect(c.fakeNavigation.moves).toEqual(['push /rfqs/new', 'push /supply-requests/new']);
 });
 
-test('pulling the supply list restarts all three lists from page 1', async () => {
+const asked = () =>
+  c.fakeApi.calls.map((r) => `${r.path} ${r.query?.['filter[box]'] ?? ''} ${r.query?.['page']}`.trim());
+
+test('a section asks for its first page when it is first shown, once', async () => {
   await open(user('supplier'));
+  expect(asked()).toEqual(['/rfqs incoming 1']);
+  await fireEvent.press(screen.getByText('طلباتي'));
+  expect(await screen.findByTestId('rfq-card-1')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('الطلبات الواردة'));
+  await fireEvent.press(screen.getByText('طلباتي'));
+  expect(asked()).toEqual(['/rfqs incoming 1', '/rfqs mine 1']);
   await fireEvent.press(screen.getByText('طلبات التوريد'));
   await screen.findByText('حجر بازلت');
-  const firstPages = () =>
-    c.fakeApi.calls.map((r) => `${r.path} ${r.query?.['filter[box]'] ?? ''} ${r.query?.['page']}`.trim());
+  expect(asked()).toEqual(['/rfqs incoming 1', '/rfqs mine 1', '/supply-requests  1']);
+});
+
+test('pulling the supply list restarts all three lists from page 1', async () => {
+  await open(user('supplier'));
+  await fireEvent.press(screen.getByText('طلباتي'));
+  await fireEvent.press(screen.getByText('طلبات التوريد'));
+  await screen.findByText('حجر بازلت');
+  const firstPages = asked;
   expect(firstPages()).toHaveLength(3);
   await act(async () => screen.getByTestId('orders-supply-list').props.refreshControl.props.onRefresh());
   expect(firstPages().slice(3).sort()).toEqual(
@@ -146,10 +162,9 @@ test('another account: a section it lacks gives way to its first, and its own li
   const tabs = within(screen.getByTestId('segmented-tabs')).getAllByRole('button');
   expect(tabs.map((t) => within(t).getByText(/.+/).props.children)).toEqual(['طلباتي', 'طلبات التوريد']);
   expect(tabs[0]!.props.accessibilityState?.selected).toBe(true);
-  // The buyer's "mine" list is asked for afresh, not taken from the supplier's.
+  // The buyer's "mine" list is asked for afresh (the supplier never showed its own).
   expect(await screen.findByTestId('rfq-card-1')).toBeOnTheScreen();
-  const mineAsks = c.fakeApi.calls.filter((r) => r.path === '/rfqs' && r.query?.['filter[box]'] === 'mine');
-  expect(mineAsks).toHaveLength(2);
+  expect(asked()).toEqual(['/rfqs incoming 1', '/rfqs mine 1']);
 });
 
 test('the lines of the cards: fractions kept, missing parts left out', () => {

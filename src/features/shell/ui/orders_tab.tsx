@@ -117,23 +117,25 @@ function OrdersBody({ user, sections }: { user: AppUser; sections: OrdersSection
   // All three stay loaded while the tab lives, so switching sections keeps their pages. Keyed by
   // the account too: after a switch of accounts the last one's requests must not show.
   const account = user.id;
+  const seen = useSeenSections(account, shown);
   const rfqQuery = (box: RfqBox) => ({
     ...rfqListProvider(container, box),
     queryKey: rfqKeys.list({ box, account }),
   });
-  const mine = usePagedQuery<Rfq>({ ...rfqQuery('mine'), enabled: sections.includes('mine') });
-  const incoming = usePagedQuery<Rfq>({ ...rfqQuery('incoming'), enabled: sections.includes('incoming') });
+  const mine = usePagedQuery<Rfq>({ ...rfqQuery('mine'), enabled: seen.has('mine') });
+  const incoming = usePagedQuery<Rfq>({ ...rfqQuery('incoming'), enabled: seen.has('incoming') });
   const supply = usePagedQuery<SupplyRequest>({
     ...supplyRequestListProvider(container),
     queryKey: supplyRequestKeys.list({ account }),
-    enabled: sections.includes('supply'),
+    enabled: seen.has('supply'),
   });
 
   const lists = { mine, incoming, supply };
-  // Pulling any list reloads all three from page 1; the gesture follows the one shown.
+  // Pulling any list reloads all three from page 1; the gesture follows the one shown. A section
+  // not shown yet has nothing to reload: its first page comes when it is first shown.
   const refreshAll = (own: PagedQuery<unknown>) => async () => {
     const others = (['mine', 'incoming', 'supply'] as const)
-      .filter((s) => lists[s] !== own && sections.includes(s))
+      .filter((s) => lists[s] !== own && sections.includes(s) && seen.has(s))
       .map((s) => lists[s].refresh());
     await Promise.all([own.refresh(), ...others]);
   };
@@ -190,6 +192,22 @@ function OrdersBody({ user, sections }: { user: AppUser; sections: OrdersSection
       )}
     </View>
   );
+}
+
+/**
+ * The sections shown so far to this account, the shown one included: a section's list is asked
+ * for when it is first shown, not all three when the tab opens.
+ */
+function useSeenSections(account: number, shown: OrdersSection): ReadonlySet<OrdersSection> {
+  const [seen, setSeen] = useState(() => ({ account, sections: new Set([shown]) }));
+  if (seen.account !== account || !seen.sections.has(shown)) {
+    const sections = new Set(seen.account === account ? seen.sections : []);
+    sections.add(shown);
+    const next = { account, sections };
+    setSeen(next);
+    return next.sections;
+  }
+  return seen.sections;
 }
 
 const rfqKey = (rfq: Rfq) => String(rfq.id);

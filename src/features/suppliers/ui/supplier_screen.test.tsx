@@ -68,6 +68,26 @@ test('the header, the materials of this seller only, and the bar that calls on t
   expect(openURL).toHaveBeenLastCalledWith('https://wa.me/963933000002');
 });
 
+test('while the first materials page loads: the header already at its 16 margins, a centred spinner under it', async () => {
+  let arrive: (v: unknown) => void = () => {};
+  await open(
+    () => ({ data: profile() }),
+    () => new Promise((resolve) => (arrive = resolve)),
+  );
+  expect(await screen.findByTestId('supplier-materials-loading')).toBeTruthy();
+  expect(screen.queryByTestId('material-skeleton-row')).toBeNull();
+  const headerFrame = screen.getByText('مواد المورّد').parent!.parent!;
+  expect(headerFrame).toHaveStyle({ paddingTop: 16, paddingStart: 16, paddingEnd: 16 });
+  expect(screen.getByTestId('supplier-materials-loading').parent).toHaveStyle({
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  arrive(page([{ id: 9, name: 'رخام كرارا', price_on_request: true }]));
+  expect(await screen.findByText('رخام كرارا')).toBeTruthy();
+  expect(screen.queryByTestId('supplier-materials-loading')).toBeNull();
+});
+
 test('no phone, no city, no date: no bar and only the count fact; the workshop card opens its page', async () => {
   await open(() => ({
     data: profile({ phone: null, city: null, created_at: null, materials_count: 0, workshop_id: 12 }),

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatFullDate } from '@/core/full_date';
 import { useL10n } from '@/core/l10n/app_localizations';
@@ -64,6 +64,11 @@ function Loaded({ id, profile }: { id: number; profile: SupplierProfile }) {
           query={materials}
           onOpen={open}
           header={<Header profile={profile} />}
+          loading={
+            <View style={styles.firstPage}>
+              <ActivityIndicator size="large" color={AppColors.accent} testID="supplier-materials-loading" />
+            </View>
+          }
           empty={
             <EmptyState
               icon="storefront"
@@ -148,6 +153,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   // The grid has its own 16 round it; the header sits inside that.
   header: { paddingBottom: AppSpacing.md },
+  firstPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   identity: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: AppSpacing.md },

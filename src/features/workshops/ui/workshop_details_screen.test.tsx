@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { ApiException, TIMEOUT_MESSAGE } from '@/core/network/api_exception';
 import { openedPhotoGalleries, renderWithContainer } from '@/test_kit/render_with_container';
@@ -6,7 +7,7 @@ import { createTestContainer, type TestContainer } from '@/test_kit/test_contain
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
 
-import { WorkshopDetailsScreen } from './workshop_details_screen';
+import { toolbarFade, WorkshopDetailsScreen } from './workshop_details_screen';
 import { snackBarText } from '@/test_kit/screen_helpers';
 
 beforeEach(() => jest.clearAllMocks());
@@ -57,6 +58,26 @@ test('one photo: the header and the only gallery cell both open the viewer at 0 
   expect(openedPhotoGalleries(c)).toEqual([atFirst, atFirst]);
   expect(screen.getByRole('button', { name: 'الموقع على الخريطة' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'عدّل' })).toBeNull();
+});
+
+test.each([
+  [0, 0, 1],
+  [180, 0.5, 0.5],
+  [600, 1, 0],
+])(
+  'scrolled %p: the white bar at %p, the scrim under it at %p (no grey band once white)',
+  (y, bar, scrim) => {
+    const fade = toolbarFade(new Animated.Value(y), 200);
+    const value = (v: Animated.AnimatedInterpolation<number>) =>
+      (v as unknown as { __getValue(): number }).__getValue();
+    expect(value(fade.barOpacity)).toBeCloseTo(bar);
+    expect(value(fade.scrimOpacity)).toBeCloseTo(scrim);
+  },
+);
+
+test('the page with photos draws the scrim in a layer that fades', async () => {
+  await open(base);
+  expect(await screen.findByTestId('workshop-top-scrim')).toHaveStyle({ opacity: 1 });
 });
 
 test('an empty gallery, spaces for a description, a city without address and no longitude', async () => {

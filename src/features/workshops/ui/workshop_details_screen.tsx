@@ -84,6 +84,20 @@ function DetailsSkeleton() {
   );
 }
 
+/**
+ * The toolbar turns white once the photo has scrolled up under it (`collapseAt`), and the dark
+ * scrim behind its buttons, which reaches below it, fades out as the white comes in.
+ */
+export function toolbarFade(scrollY: Animated.Value, collapseAt: number) {
+  const barOpacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const scrimOpacity = barOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return { barOpacity, scrimOpacity };
+}
+
 function Details({ workshop }: { workshop: Workshop }) {
   const container = useAppContainer();
   const queryClient = useQueryClient();
@@ -167,19 +181,14 @@ function Details({ workshop }: { workshop: Workshop }) {
     );
   }
 
-  // The toolbar turns white once the photo has scrolled up under it.
-  const collapseAt = HEADER - TOOLBAR - insets.top;
-  const barOpacity = scrollY.interpolate({
-    inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const { barOpacity, scrimOpacity } = toolbarFade(scrollY, HEADER - TOOLBAR - insets.top);
   return (
     <View style={styles.page}>
       <Animated.ScrollView
         style={styles.flex}
         alwaysBounceVertical
         scrollEventThrottle={16}
+        testID="workshop-scroll"
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: true,
         })}
@@ -188,7 +197,14 @@ function Details({ workshop }: { workshop: Workshop }) {
         {content}
       </Animated.ScrollView>
       <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR + insets.top }]}>
-        <TopScrim height={TOOLBAR + insets.top + 40} />
+        {/* It reaches below the bar: once the bar is white it would stay there as a grey band. */}
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.scrim, { height: TOOLBAR + insets.top + 40, opacity: scrimOpacity }]}
+          testID="workshop-top-scrim"
+        >
+          <TopScrim height={TOOLBAR + insets.top + 40} />
+        </Animated.View>
         <Animated.View pointerEvents="none" style={[styles.toolbarFill, { opacity: barOpacity }]} />
         <ScrimIconButton
           icon="arrow-forward"
@@ -299,6 +315,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: AppColors.white,
   },
+  scrim: { position: 'absolute', top: 0, start: 0, end: 0 },
   actions: { marginEnd: AppSpacing.sm },
   editPill: { backgroundColor: AppColors.white, borderRadius: 999, paddingHorizontal: AppSpacing.xs },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs, marginTop: -AppSpacing.sm },

@@ -71,6 +71,19 @@ test('cards: city line, first three services, the owner mark and the no-ratings 
   expect(listQueries()).toEqual([{ sort: '-rating_avg', page: 1, per_page: 20 }]);
 });
 
+test('cards keep one shape: no city keeps its empty line; a cover that fails shows the factory mark', async () => {
+  const cover = { id: 1, thumb: 'https://cdn.example/w1.jpg', medium: 'm', original: 'o' };
+  await renderList(() => ({ data: [{ ...rows[1], gallery: [cover] }] }));
+  const [card] = await screen.findAllByTestId('workshop-card');
+  const cityLine = within(card!).getByText('', { exact: true });
+  expect(cityLine.props.style.minHeight).toBeGreaterThan(0);
+  expect(within(card!).queryByTestId('workshop-cover-mark')).toBeNull();
+  await fireEvent(within(card!).getByTestId('workshop-cover-image'), 'error', {
+    nativeEvent: { error: '404' },
+  });
+  expect(within(card!).getByTestId('workshop-cover-mark')).toHaveStyle({ fontSize: 24 });
+});
+
 test('the sheet edits a draft: clear and choices change nothing until apply; dismissing drops it', async () => {
   await renderList();
   await screen.findAllByTestId('workshop-card');

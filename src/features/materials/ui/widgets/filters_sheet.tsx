@@ -96,6 +96,7 @@ function MarketFilterSections({
               filter={digitsOnly}
               prefix={<AppIcon name="arrow-downward" size={20} color={AppColors.muted} />}
               onChangeText={(text) => setDraft((d) => FiltersDraft.typeMin(d, text))}
+              fillColor={AppColors.page}
               testID="price-min"
             />
           </View>
@@ -109,6 +110,7 @@ function MarketFilterSections({
               filter={digitsOnly}
               prefix={<AppIcon name="arrow-upward" size={20} color={AppColors.muted} />}
               onChangeText={(text) => setDraft((d) => FiltersDraft.typeMax(d, text))}
+              fillColor={AppColors.page}
               testID="price-max"
             />
           </View>

@@ -28,13 +28,23 @@ export type MaterialGridProps = {
   header?: ReactElement;
   /** Pull-to-refresh; on unless the screen has none. */
   refreshable?: boolean;
+  /** What shows while the first page loads; card skeletons unless given. */
+  loading?: ReactElement;
   testID?: string;
 };
 
 const keyOf = (m: MaterialItem) => String(m.id);
 
 /** A paged grid of material cards, read from the start edge: the first card at the right. */
-export function MaterialGrid({ query, onOpen, empty, header, refreshable, testID }: MaterialGridProps) {
+export function MaterialGrid({
+  query,
+  onOpen,
+  empty,
+  header,
+  refreshable,
+  loading,
+  testID,
+}: MaterialGridProps) {
   const renderItem = useCallback(
     (item: MaterialItem) => (
       <View style={styles.cell}>
@@ -53,7 +63,7 @@ export function MaterialGrid({ query, onOpen, empty, header, refreshable, testID
       rowGap={MaterialGridDelegate.gap}
       header={header}
       refreshable={refreshable}
-      skeleton={<MaterialGridSkeleton count={6} />}
+      skeleton={loading ?? <MaterialGridSkeleton count={6} />}
       empty={empty}
       contentContainerStyle={styles.grid}
       testID={testID}

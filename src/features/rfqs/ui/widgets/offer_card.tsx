@@ -39,6 +39,8 @@ export type OfferCardProps = {
   onCall?: () => void;
   /** While another decision runs, accept and reject stay in place but do nothing. */
   decisionsDisabled?: boolean;
+  /** The decision on this offer being sent: its button shows a spinner. */
+  sending?: 'accept' | 'reject';
   /** Lines of the note before the ellipsis; none shows it whole. */
   noteMaxLines?: number;
 };
@@ -51,6 +53,7 @@ export function OfferCard({
   onReject,
   onCall,
   decisionsDisabled = false,
+  sending,
   noteMaxLines,
 }: OfferCardProps) {
   const l10n = useL10n();
@@ -122,6 +125,7 @@ export function OfferCard({
         <AppButton
           label={OfferCardTexts.accept}
           variant="primary"
+          loading={sending === 'accept'}
           onPress={decisionsDisabled ? undefined : onAccept}
           style={styles.accept}
         />
@@ -131,6 +135,7 @@ export function OfferCard({
           label={OfferCardTexts.reject}
           variant="text"
           fullWidth
+          loading={sending === 'reject'}
           onPress={decisionsDisabled ? undefined : onReject}
           style={styles.reject}
         />

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
+import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { AppSheetHandle, showAppSheet } from '@/core/widgets/overlays/app_sheet';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { CurrencyPickerField } from '@/core/widgets/pickers/currency_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalInput, digitsOnly } from '@/core/widgets/text/app_text_field';
@@ -34,24 +36,45 @@ export const OfferSheetTexts = {
 const NOTE_MAX = 1000;
 const PREP_DAYS_MAX = 3;
 
+/** How a send ended: stored, or refused with the text the sheet's error line showed. */
+type SendOutcome = { stored: true } | { stored: false; message: string | undefined };
+
 /**
  * The sheet in which a supplier sends its one offer on a request, or changes it. True once an
- * offer was stored (the sheet then closed itself), false when it was dismissed.
+ * offer was stored (the sheet then closed itself), false when it was dismissed. A sheet
+ * dismissed while its send runs answers when the send does: true when the offer was stored,
+ * else false after a snack bar with the message the closed sheet can no longer show.
  */
 export async function showSubmitOfferSheet(existing: RfqOffer | undefined, rfqId: number): Promise<boolean> {
+  let sending: Promise<SendOutcome> | undefined;
   const stored = await showAppSheet<true>((close) => (
-    <SubmitOfferSheet rfqId={rfqId} existing={existing} onStored={() => close(true)} />
+    <SubmitOfferSheet
+      rfqId={rfqId}
+      existing={existing}
+      onSending={(send) => {
+        sending = send;
+      }}
+      onStored={() => close(true)}
+    />
   ));
-  return stored === true;
+  if (stored === true) return true;
+  if (!sending) return false;
+  const outcome = await sending;
+  if (outcome.stored) return true;
+  showSnackBar(outcome.message ?? GENERIC_ERROR_MESSAGE);
+  return false;
 }
 
 function SubmitOfferSheet({
   rfqId,
   existing,
+  onSending,
   onStored,
 }: {
   rfqId: number;
   existing: RfqOffer | undefined;
+  /** Each send that reaches the service, so its outcome outlives a dismissed sheet. */
+  onSending: (send: Promise<SendOutcome>) => void;
   onStored: () => void;
 }) {
   // The sheet owns its controller: it lives and goes with the sheet.
@@ -69,19 +92,25 @@ function SubmitOfferSheet({
   const fieldError = (key: string) => state.fieldErrors[key];
 
   const submit = async () => {
-    try {
-      const stored = await controller.send(rfqId, {
-        currency: currency ?? defaultCurrency,
-        price,
-        availableQuantity: quantity,
-        prepDays,
-        deliveryCost,
-        note,
-      });
-      if (stored) onStored();
-    } catch {
+    const running = controller.isRunning;
+    const sent = controller.send(rfqId, {
+      currency: currency ?? defaultCurrency,
+      price,
+      availableQuantity: quantity,
+      prepDays,
+      deliveryCost,
+      note,
+    });
+    // The local checks answer at once and reach no service; a tap while a send runs adds nothing.
+    const send = sent.then(
+      (stored): SendOutcome =>
+        stored ? { stored: true } : { stored: false, message: controller.state.error },
       // Not a refusal: the controller already put the generic text on the error line.
-    }
+      (): SendOutcome => ({ stored: false, message: GENERIC_ERROR_MESSAGE }),
+    );
+    if (!running && controller.isRunning) onSending(send);
+    const outcome = await send;
+    if (outcome.stored) onStored();
   };
 
   return (

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -21,12 +22,17 @@ export function cardServices(workshop: Workshop): string {
     .join(' · ');
 }
 
-/** A workshop's cover thumbnail in a rounded square, or the factory mark without one. */
+/**
+ * A workshop's cover thumbnail in a rounded square; the factory mark without one, and a smaller
+ * one when it cannot be loaded.
+ */
 export function WorkshopCover({ workshop }: { workshop: Workshop }) {
   const cover = Workshop.cover(workshop);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const failed = cover !== undefined && failedFor === cover.thumb;
   return (
     <View style={styles.cover}>
-      {cover ? (
+      {cover && !failed ? (
         <AppImage
           uri={cover.thumb}
           displayWidth={COVER}
@@ -34,9 +40,15 @@ export function WorkshopCover({ workshop }: { workshop: Workshop }) {
           placeholderColor={AppColors.border}
           style={StyleSheet.absoluteFill}
           testID="workshop-cover"
+          onError={() => setFailedFor(cover.thumb)}
         />
       ) : (
-        <AppIcon name="factory-outlined" size={32} color={AppColors.muted} />
+        <AppIcon
+          name="factory-outlined"
+          size={failed ? 24 : 32}
+          color={AppColors.muted}
+          testID="workshop-cover-mark"
+        />
       )}
     </View>
   );
