@@ -1,14 +1,13 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 
+import { RecordStatePage } from './details_state_page';
 import { NotFoundScreen } from './placeholder_screen';
 import { useSafeInsets } from './safe_insets';
 
@@ -60,24 +59,12 @@ export function OwnRecordGate<T extends { readonly isMine: boolean }>({
 }) {
   if (!signedIn) return <NotFoundScreen />;
   if (query.data !== undefined) return query.data.isMine ? <>{children(query.data)}</> : <NotFoundScreen />;
-  return (
-    <View style={styles.page}>
-      <AppTopBar title={title} />
-      <View style={styles.state}>
-        {query.isError ? (
-          <ErrorStateView message={errorMessage(query.error)} onRetry={onRetry} />
-        ) : (
-          <ActivityIndicator color={AppColors.accent} testID="record-loading" />
-        )}
-      </View>
-    </View>
-  );
+  return <RecordStatePage title={title} failure={query.isError ? query : undefined} onRetry={onRetry} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   content: { padding: AppSpacing.lg },
-  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   bottomBar: {
     backgroundColor: AppColors.white,
     paddingTop: AppSpacing.md,

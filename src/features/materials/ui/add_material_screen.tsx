@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { errorMessage } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
 import { useSafeInsets } from '@/core/screens/safe_insets';
@@ -11,7 +10,6 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
 import { useKeptRemoteImages } from '@/core/widgets/media/record_gallery';
 import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
@@ -45,6 +43,7 @@ import {
   prefillValues,
   type MaterialFormValues,
 } from './material_form_values';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 
 export const MAX_MATERIAL_PHOTOS = MATERIAL_IMAGES_MAX;
 const EDIT_TITLE = 'تعديل المادة';
@@ -68,19 +67,11 @@ function EditMaterial({ id }: { id: number }) {
     return <MaterialForm existing={material} />;
   }
   return (
-    <View style={styles.page}>
-      <AppTopBar title={EDIT_TITLE} />
-      <View style={styles.centre}>
-        {details.status === 'error' ? (
-          <ErrorStateView
-            message={errorMessage(details.error)}
-            onRetry={() => void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) })}
-          />
-        ) : (
-          <ActivityIndicator color={AppColors.accent} size="large" testID="material-form-loading" />
-        )}
-      </View>
-    </View>
+    <RecordStatePage
+      title={EDIT_TITLE}
+      failure={details.status === 'error' ? details : undefined}
+      onRetry={() => void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) })}
+    />
   );
 }
 
@@ -341,7 +332,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
   content: { padding: AppSpacing.lg },
   note: { marginTop: AppSpacing.xs, marginBottom: AppSpacing.md },
   remote: { marginBottom: AppSpacing.md },

@@ -16,7 +16,7 @@ import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
-import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -77,19 +77,14 @@ export function MaterialDetailsScreen({ id }: { id: number }) {
   const error = query.status === 'error' ? query.error : lastError?.error;
   if (error !== undefined) {
     return (
-      <DetailsErrorPage
-        error={error}
-        notFoundTitle={MATERIAL_NOT_FOUND_TITLE}
-        notFoundMessage="قد تكون حُذفت أو لم تُقبل بعد."
+      <RecordStatePage
+        failure={{ error }}
+        notFound={{ title: MATERIAL_NOT_FOUND_TITLE, message: 'قد تكون حُذفت أو لم تُقبل بعد.' }}
         onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
       />
     );
   }
-  return (
-    <DetailsLoadingPage>
-      <DetailsSkeleton />
-    </DetailsLoadingPage>
-  );
+  return <RecordStatePage skeleton={<DetailsSkeleton />} onRetry={() => undefined} />;
 }
 
 function DetailsSkeleton() {

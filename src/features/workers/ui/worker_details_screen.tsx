@@ -7,7 +7,7 @@ import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import type { AppContainer } from '@/core/state/app_container_context';
-import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
@@ -47,20 +47,15 @@ export function WorkerDetailsScreen({ id }: { id: number }) {
   // A reload that fails replaces what was shown, as a first load would.
   if (query.status === 'error') {
     return (
-      <DetailsErrorPage
-        error={query.error}
-        notFoundTitle="لم نعثر على هذا العامل"
-        notFoundMessage="ربما حُذف الملف. تصفّح بقية العمال."
+      <RecordStatePage
+        failure={query}
+        notFound={{ title: 'لم نعثر على هذا العامل', message: 'ربما حُذف الملف. تصفّح بقية العمال.' }}
         onRetry={() => void invalidateWorkerDetails(queryClient, id)}
       />
     );
   }
   if (query.data) return <WorkerDetails worker={query.data} />;
-  return (
-    <DetailsLoadingPage>
-      <DetailsSkeleton />
-    </DetailsLoadingPage>
-  );
+  return <RecordStatePage skeleton={<DetailsSkeleton />} onRetry={() => undefined} />;
 }
 
 /** The write action of the reviews section: guests are told to sign in, others get the sheet. */

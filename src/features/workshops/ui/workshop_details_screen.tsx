@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Paths } from '@/core/routing/paths';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { useSafeInsets } from '@/core/screens/safe_insets';
-import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import type { GalleryImage } from '@/core/models/gallery_image';
 import { AppColors } from '@/core/theme/colors';
@@ -50,20 +50,15 @@ export function WorkshopDetailsScreen({ id }: { id: number }) {
 
   if (query.status === 'error') {
     return (
-      <DetailsErrorPage
-        error={query.error}
-        notFoundTitle="لم نعثر على هذه المنشرة"
-        notFoundMessage="ربما حُذفت الصفحة. تصفّح بقية المناشر."
+      <RecordStatePage
+        failure={query}
+        notFound={{ title: 'لم نعثر على هذه المنشرة', message: 'ربما حُذفت الصفحة. تصفّح بقية المناشر.' }}
         onRetry={() => void invalidateWorkshopDetails(queryClient, id)}
       />
     );
   }
   if (query.data === undefined) {
-    return (
-      <DetailsLoadingPage>
-        <DetailsSkeleton />
-      </DetailsLoadingPage>
-    );
+    return <RecordStatePage skeleton={<DetailsSkeleton />} onRetry={() => undefined} />;
   }
   return <Details workshop={query.data} />;
 }
