@@ -122,6 +122,26 @@ function DraftFilterSheet<F>({
   );
 }
 
+/** The top bar's "تصفية" action of a list, with the count of active filters: "تصفية (2)". */
+export function filterButtonLabel(activeCount: number): string {
+  return activeCount === 0 ? 'تصفية' : `تصفية (${activeCount})`;
+}
+
+/** The text button in a list's top bar that opens its filter sheet. */
+export function FilterBarButton({ activeCount, onPress }: { activeCount: number; onPress: () => void }) {
+  return (
+    <View style={styles.barButton}>
+      <AppButton
+        label={filterButtonLabel(activeCount)}
+        icon="tune"
+        variant="text"
+        fullWidth={false}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
 /** A captioned section of a filter sheet. */
 export function AppFilterSection({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -220,6 +240,7 @@ export function AppFilterChip({
 }
 
 const styles = StyleSheet.create({
+  barButton: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
   flex: { flex: 1 },
   sheet: { flexShrink: 1, minHeight: 0 },
   sections: {

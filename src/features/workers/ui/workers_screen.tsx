@@ -6,7 +6,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { AppButton } from '@/core/widgets/controls/app_button';
+import { FilterBarButton, filterButtonLabel } from '@/core/widgets/pickers/app_filter_sheet';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { PagedList } from '@/core/widgets/lists/paged_list';
@@ -24,9 +24,9 @@ import { showWorkerFiltersSheet } from './widgets/worker_filters_sheet';
 import { WorkerListSkeleton } from './widgets/worker_list_skeleton';
 
 /** "تصفية", with the number of filters set when there are any. */
-export function filterButtonLabel(filters: WorkerFilters): string {
-  const count = WorkerFilters.activeCount(filters);
-  return count === 0 ? 'تصفية' : `تصفية (${count})`;
+/** The label of the list's filter action for `filters`. */
+export function workersFilterLabel(filters: WorkerFilters): string {
+  return filterButtonLabel(WorkerFilters.activeCount(filters));
 }
 
 /** The directory of craftsmen: a paged list of the current filter set. */
@@ -44,15 +44,10 @@ export function WorkersScreen() {
       <AppTopBar
         title="العمال والحرفيون"
         actions={
-          <View style={styles.actions}>
-            <AppButton
-              label={filterButtonLabel(filters)}
-              icon="tune"
-              variant="text"
-              fullWidth={false}
-              onPress={() => void openFilters()}
-            />
-          </View>
+          <FilterBarButton
+            activeCount={WorkerFilters.activeCount(filters)}
+            onPress={() => void openFilters()}
+          />
         }
       />
       <PagedList
@@ -78,6 +73,5 @@ export function WorkersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
   list: { padding: AppSpacing.lg },
 });
