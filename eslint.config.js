@@ -66,6 +66,12 @@ module.exports = defineConfig([
             'Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/]',
           message: 'Use start/end styles so the layout mirrors right to left.',
         },
+        {
+          // react-native-web drops accessibilityState and the device-only image button role.
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:has(JSXAttribute[name.name='accessibilityState'], JSXAttribute[name.name='accessibilityRole'][value.value='imagebutton'])",
+          message: 'Use AppPressable (core/widgets/controls) so the web page gets the state and role too.',
+        },
       ],
     },
   },
@@ -137,7 +143,8 @@ module.exports = defineConfig([
   },
   {
     // Screen tests run the app's own code: its seams are faked through the test container
-    // (src/test_kit), never swapped out by module mocks. Routing's own tests stub the root's.
+    // (src/test_kit), never swapped out by module mocks. Routing's own tests stub the root's;
+    // a test may still load a module's own .web twin in its place (jest.requireActual).
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ignores: ['src/core/routing/**'],
     rules: {
@@ -145,7 +152,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(@\\/|\\.)/]",
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(@\\/|\\.)/]:not([arguments.1.body.callee.property.name='requireActual'])",
           message:
             'Fake the seam through createTestContainer (src/test_kit) instead of mocking an app module.',
         },

@@ -82,7 +82,8 @@ test('editing the profile: local check, then the saved name and city show on the
   standIn,
 }) => {
   await openAccountAs(page, standIn, Phones.buyer);
-  await button(page, 'سامر الحلبي').click();
+  // The card is named by all it shows, its name first.
+  await button(page, /^سامر الحلبي/).click();
   await expect(page).toHaveURL(pathIs('/account/edit'));
   await expect(page.getByRole('heading', { name: 'تعديل بياناتي' }).filter({ visible: true })).toBeVisible();
   await expect(field(page, 'الاسم')).toHaveValue('سامر الحلبي');

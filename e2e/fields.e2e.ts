@@ -116,7 +116,8 @@ test('profile and delete dialog: a Latin name and the password dots sit at the r
   await signInAs(page, standIn, Phones.buyer);
   await startApp(page);
   await tab(page, 'حسابي').click();
-  await button(page, 'سامر الحلبي').click();
+  // The card is named by all it shows, its name first.
+  await button(page, /^سامر الحلبي/).click();
   await expect(page).toHaveURL(pathIs('/account/edit'));
   const name = field(page, 'الاسم');
   await name.fill('Samer Halabi');

@@ -1,4 +1,4 @@
-import { box, button, pathIs, Phones, seen, sent, shot, startApp } from './app_helpers';
+import { box, button, pathIs, Phones, seen, sent, shot, startApp, tab } from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
 
 const cards = (page: import('@playwright/test').Page) =>
@@ -124,21 +124,21 @@ test('search in all three kinds, and the supply request link', async ({ page, st
   expect(a.x).toBeGreaterThan(b.x);
   await shot(page, 'search-materials');
 
-  await button(page, 'مناشر وورش').click();
+  await tab(page, 'مناشر وورش').filter({ visible: true }).click();
   await expect
     .poll(async () => (await sent(standIn, 'GET', '/search')).map((r) => r.query.type))
     .toContain('workshops');
   await page.waitForTimeout(300);
   await shot(page, 'search-workshops');
 
-  await button(page, 'عمال').click();
+  await tab(page, 'عمال').filter({ visible: true }).click();
   await expect
     .poll(async () => (await sent(standIn, 'GET', '/search')).map((r) => r.query.type))
     .toContain('workers');
   await page.waitForTimeout(300);
   await shot(page, 'search-workers');
 
-  await button(page, 'مواد').click();
+  await tab(page, 'مواد').filter({ visible: true }).click();
   await input.fill('كلمة لا تطابق');
   await expect(seen(page, 'لا نتائج لبحثك')).toBeVisible();
   await shot(page, 'search-no-results');

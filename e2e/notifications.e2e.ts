@@ -22,14 +22,16 @@ test('notifications: the dot, opening one, a link outside the app, marking all r
   await expect(page.getByRole('heading', { name: 'الإشعارات' }).filter({ visible: true })).toBeVisible();
   const markAll = button(page, 'علّم الكل كمقروء');
   await expect(markAll).toBeVisible();
-  const first = button(page, FIRST.title).first();
+  const first = button(page, new RegExp(`^${FIRST.title}`)).first();
   await expect(first).toBeVisible();
   await expect(seen(first, 'وصلك عرض من شركة الشام للرخام على طلبك.')).toBeVisible();
   await expect(seen(first, '28/03')).toBeVisible();
   await shot(page, 'notifications-list');
 
   // Outside input: marked read, but nothing opens.
-  await button(page, EXTERNAL.title).first().click();
+  await button(page, new RegExp(`^${EXTERNAL.title}`))
+    .first()
+    .click();
   await expect
     .poll(async () => (await sent(standIn, 'PATCH', `/notifications/${EXTERNAL.id}/read`)).length)
     .toBe(1);
@@ -66,13 +68,13 @@ test('the paged list: skeleton, first page, a failed second page and its retry r
   await expect(skeleton).toHaveCount(6);
   await shot(page, 'paged-skeleton');
 
-  await expect(button(page, FIRST.title).first()).toBeVisible();
+  await expect(button(page, new RegExp(`^${FIRST.title}`)).first()).toBeVisible();
   await expect(skeleton).toHaveCount(0);
   await expect(seen(page, RETRY_ROW)).toHaveCount(0);
 
   await standIn.fail({ path: '/notifications', method: 'GET', status: 500, times: 1 });
   const retryRow = seen(page, RETRY_ROW);
-  const list = await box(button(page, FIRST.title).first());
+  const list = await box(button(page, new RegExp(`^${FIRST.title}`)).first());
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 1500);

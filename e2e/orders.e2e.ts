@@ -101,7 +101,7 @@ test('a supply request opened with the searched words: its name filled, a bad qu
   const [post] = await sent(standIn, 'POST', '/supply-requests');
   expect(post!.body).toMatchObject({ material_name: 'رخام أونيكس', quantity: 2.5 });
   expect(typeof (post!.body as Record<string, unknown>)['city_id']).toBe('number');
-  await button(page, 'طلبات التوريد').click();
+  await tab(page, 'طلبات التوريد').filter({ visible: true }).click();
   await expect(seen(page, 'رخام أونيكس')).toBeVisible();
 });
 
@@ -109,13 +109,13 @@ test('the orders tab of a buyer: his requests and his supply requests', async ({
   await signInAs(page, standIn, Phones.buyer);
   await startApp(page);
   await tab(page, 'الطلبات').click();
-  await expect(button(page, 'طلباتي')).toBeVisible();
-  await expect(button(page, 'طلبات التوريد')).toBeVisible();
-  await expect(button(page, 'الطلبات الواردة')).toHaveCount(0);
+  await expect(tab(page, 'طلباتي').filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'طلبات التوريد').filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'الطلبات الواردة').filter({ visible: true })).toHaveCount(0);
   await expect(seen(page, '3 عرض').first()).toBeVisible();
   await shot(page, 'orders-buyer-mine');
 
-  await button(page, 'طلبات التوريد').click();
+  await tab(page, 'طلبات التوريد').filter({ visible: true }).click();
   await expect(seen(page, 'رخام كرارا أبيض')).toBeVisible();
   await expect(seen(page, /^رد الإدارة: /).first()).toBeVisible();
   // The thumb slides for 260 ms.
@@ -132,12 +132,12 @@ test('the orders tab of a supplier opens on the incoming requests; a card opens 
   await signInAs(page, standIn, Phones.supplier);
   await startApp(page);
   await tab(page, 'الطلبات').click();
-  const incoming = button(page, 'الطلبات الواردة');
+  const incoming = tab(page, 'الطلبات الواردة').filter({ visible: true });
   await expect(incoming).toBeVisible();
   // Another buyer's request: only the incoming list holds it.
   await expect(seen(page, '200 متر مربع · الرقة')).toBeVisible();
-  await expect(button(page, 'طلباتي')).toBeVisible();
-  await expect(button(page, 'طلبات التوريد')).toBeVisible();
+  await expect(tab(page, 'طلباتي').filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'طلبات التوريد').filter({ visible: true })).toBeVisible();
   const firstCard = page.locator('[data-testid^="rfq-card-"]').filter({ visible: true }).first();
   await expect(firstCard).toBeVisible();
   await shot(page, 'orders-supplier-incoming');
@@ -155,7 +155,7 @@ test('the orders tab of a worker: the worker empty state, no tabs, no new-reques
   await tab(page, 'الطلبات').click();
   await expect(seen(page, 'لا طلبات في حسابك')).toBeVisible();
   await expect(page.getByTestId('orders-new-request').filter({ visible: true })).toHaveCount(0);
-  await expect(button(page, 'طلباتي')).toHaveCount(0);
+  await expect(tab(page, 'طلباتي').filter({ visible: true })).toHaveCount(0);
   await shot(page, 'orders-worker');
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/v1/rfqs'))).toEqual([]);
 });
@@ -191,7 +191,7 @@ test('after a new request or supply request the reloaded list shows the new firs
   await expectFirstInFull('rfq-card-', 'orders-rfq-list', rfqId);
   await shot(page, 'orders-after-new-request');
 
-  await button(page, 'طلبات التوريد').click();
+  await tab(page, 'طلبات التوريد').filter({ visible: true }).click();
   await expect(cards('supply-card-').first()).toBeVisible();
   await openFromPush(page, `/supply-requests/new?q=${encodeURIComponent('رخام أونيكس')}`);
   await button(page, 'أرسل الطلب').click();

@@ -17,7 +17,7 @@ async function openNotifications(page: Page): Promise<void> {
   await tab(page, 'حسابي').click();
   await button(page, 'الإشعارات').click();
   await expect(page).toHaveURL(pathIs('/notifications'));
-  await expect(button(page, FIRST.title).first()).toBeVisible();
+  await expect(button(page, new RegExp(`^${FIRST.title}`)).first()).toBeVisible();
 }
 
 test('20 taps on a notification while marking it read is slow: one request, one page', async ({
@@ -34,7 +34,7 @@ test('20 taps on a notification while marking it read is slow: one request, one 
     times: 20,
   });
 
-  await tapRepeatedly(page, button(page, FIRST.title).first(), 20);
+  await tapRepeatedly(page, button(page, new RegExp(`^${FIRST.title}`)).first(), 20);
   await expect(page).toHaveURL(pathIs('/rfqs/1'));
   expect(await sent(standIn, 'PATCH', `/notifications/${FIRST.id}/read`)).toHaveLength(1);
 

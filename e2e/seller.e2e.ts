@@ -111,7 +111,7 @@ test('adding a material with a photo, then editing it: stored values kept, photo
   await tab(page, 'حسابي').click();
   await button(page, 'موادي').click();
   await expect(page).toHaveURL(pathIs('/my-materials'));
-  const tile = button(page, 'رخام تجريبي بيج');
+  const tile = button(page, /^رخام تجريبي بيج/);
   await expect(seen(tile, 'قيد المراجعة')).toBeVisible();
   await expect(seen(tile, 'قيد المراجعة — تظهر في السوق بعد موافقة الإدارة.')).toBeVisible();
   await tile.click();
@@ -156,14 +156,14 @@ test('my materials: every status, and a delete that asks first', async ({ page, 
   await tab(page, 'حسابي').click();
   await button(page, 'موادي').click();
   await expect(page.getByRole('heading', { name: 'موادي' }).filter({ visible: true })).toBeVisible();
-  await expect(button(page, NEWEST)).toBeVisible();
+  await expect(button(page, new RegExp(`^${NEWEST}`))).toBeVisible();
   await expect(seen(page, 'منشورة').first()).toBeVisible();
   await expect(seen(page, 'قيد المراجعة').first()).toBeVisible();
   await expect(seen(page, 'مرفوضة').first()).toBeVisible();
   await expect(seen(page, REJECTION).first()).toBeVisible();
   await shot(page, 'my-materials');
 
-  await button(page, NEWEST).click();
+  await button(page, new RegExp(`^${NEWEST}`)).click();
   await expect(page).toHaveURL(pathIs('/materials/97'));
   await button(page, 'عدّل').click();
   await button(page, 'حذف المادة').click();
@@ -180,7 +180,7 @@ test('my materials: every status, and a delete that asks first', async ({ page, 
   await button(dialog(page), 'حذف المادة').click();
   await expect(seen(page, 'حُذفت المادة.')).toBeVisible();
   await expect(page).toHaveURL(pathIs('/my-materials'));
-  await expect(button(page, NEWEST)).toHaveCount(0);
+  await expect(button(page, new RegExp(`^${NEWEST}`))).toHaveCount(0);
   expect(await sent(standIn, 'DELETE', '/materials/97')).toHaveLength(1);
   expect(
     (await sent(standIn, 'GET', '/materials')).filter((r) => r.query['filter[mine]'] === '1').length,
@@ -191,7 +191,7 @@ test('the supplier page: who the seller is, its materials and the contact bar', 
   await captureLinks(page);
   await startApp(page);
   await openFromPush(page, '/materials/1');
-  await button(page, 'شركة الشام للرخام').click();
+  await button(page, /^شركة الشام للرخام/).click();
   await expect(page).toHaveURL(pathIs('/suppliers/2'));
   await expect(
     page.getByRole('heading', { name: 'شركة الشام للرخام' }).filter({ visible: true }),

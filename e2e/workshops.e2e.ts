@@ -59,7 +59,8 @@ test('browse, filter and open workshops; a support service opens the workshops t
     });
   await expect(cards(page).first()).toBeVisible();
 
-  const name = (await cards(page).first().getAttribute('aria-label'))!;
+  // The card's first line of text is the workshop's name.
+  const name = (await cards(page).first().locator('[dir="auto"]:not([aria-hidden])').first().textContent())!;
   await cards(page).first().click();
   await expect(page).toHaveURL(/\/workshops\/\d+$/);
   await expect(page.getByRole('heading', { name: 'الخدمات' }).filter({ visible: true })).toBeVisible();

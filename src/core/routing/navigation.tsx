@@ -6,7 +6,7 @@ import {
   type Href,
 } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
@@ -138,8 +138,18 @@ function ScreenGate({ route, children }: { route: RouteLike; children: ReactNode
   const path = routePath(route);
   const blocked = path !== null && resolveRedirect(path, auth) !== null;
   // Draw only the page colour while the guard effect moves away: the page itself never mounts.
-  return blocked ? <View style={{ flex: 1, backgroundColor: AppColors.page }} /> : <>{children}</>;
+  if (blocked) return <View style={{ flex: 1, backgroundColor: AppColors.page }} />;
+  // On the web each page is the document's main part; the shell (a group) holds pages of its own.
+  const last = route.name.split('/').pop() ?? '';
+  if (Platform.OS !== 'web' || isGroup(last)) return <>{children}</>;
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** For a navigator's `screenLayout`: each screen renders only while the guards allow its path. */
 export function guardedScreenLayout({

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -6,6 +6,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 
 import { AppIcon } from './app_icon';
 import type { AppIconName } from './app_icon_names';
+import { AppPressable } from './app_pressable';
 
 // Screens name the icon of a button with the button's own type.
 export type { AppIconName };
@@ -61,7 +62,7 @@ export function AppButton({
   // White on white would hide the busy state of the outlined and text buttons.
   const spinnerColor = variant === 'primary' ? AppColors.white : AppColors.accent;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -93,7 +94,7 @@ export function AppButton({
           </AppText>
         </View>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 
@@ -10,7 +10,13 @@ export type AppCardProps = {
   /** Inner space on every side; 16 unless given. */
   padding?: number;
   style?: StyleProp<ViewStyle>;
+  /** What TalkBack reads for a card that reacts to touches. */
   accessibilityLabel?: string;
+  /**
+   * Controls of their own drawn over the card (a heart), outside its tap target, so that no
+   * control sits inside another.
+   */
+  overlay?: ReactNode;
   testID?: string;
 };
 
@@ -21,6 +27,7 @@ export function AppCard({
   padding = 16,
   style,
   accessibilityLabel,
+  overlay,
   testID,
 }: AppCardProps) {
   const cardStyle = [styles.card, { padding }, style];
@@ -28,20 +35,30 @@ export function AppCard({
     return (
       <View testID={testID} accessibilityLabel={accessibilityLabel} style={cardStyle}>
         {children}
+        {overlay}
       </View>
     );
   }
-  return (
+  const press = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A screen reader on the web names the button by the words it shows, so what it hears
+      // starts with what is on screen; a shorter label there would hide the rest.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
       onPress={onPress}
       android_ripple={{ color: AppRipple.surface }}
-      style={cardStyle}
+      style={overlay ? [styles.fill, { padding }] : cardStyle}
     >
       {children}
     </Pressable>
+  );
+  if (!overlay) return press;
+  return (
+    <View style={[styles.card, style]}>
+      {press}
+      {overlay}
+    </View>
   );
 }
 
@@ -54,4 +71,5 @@ const styles = StyleSheet.create({
     // Clips the ripple to the rounded corners.
     overflow: 'hidden',
   },
+  fill: { flexGrow: 1 },
 });

@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ColorValue, TextProps } from 'react-native';
+import { Platform, type ColorValue, type TextProps } from 'react-native';
 
 import brandGlyphs from '../../../../assets/fonts/app_brand_icons.json';
 import materialGlyphs from '../../../../assets/fonts/app_icons.json';
@@ -71,7 +71,10 @@ function baseOf(name: string, suffix: string, map: object): string | null {
 }
 
 /** One icon of the app's own set (the names in app_icon_names), in the face its name asks for. */
-export function AppIcon({ name, size = 24, ...rest }: AppIconProps) {
+export function AppIcon({ name, size = 24, ...props }: AppIconProps) {
+  // A glyph of the icon font is no word: on the web it would land in the names of the controls
+  // around it. The controls carry their own labels.
+  const rest = Platform.OS === 'web' ? { 'aria-hidden': true, ...props } : props;
   if (has(brand, name)) return <BrandSubset name={name as BrandIconName} size={size} {...rest} />;
   const outlinedBase = baseOf(name, '-outlined', outlined);
   if (outlinedBase) return <OutlinedSubset name={outlinedBase as OutlinedBaseName} size={size} {...rest} />;

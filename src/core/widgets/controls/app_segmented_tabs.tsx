@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
+
+import { AppPressable } from './app_pressable';
 
 export type SegmentedTab = { readonly label: string; readonly count?: number | null };
 
@@ -54,9 +48,11 @@ function Tab({
   }, [look, selected]);
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [AppColors.muted, AppColors.text] });
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
+      // A button with its selected state on the device; the page's tab list holds tabs.
       accessibilityRole="button"
+      webRole="tab"
       accessibilityState={{ selected }}
       android_ripple={{ color: AppRipple.surface, borderless: false }}
       style={styles.tab}
@@ -77,7 +73,7 @@ function Tab({
           </AppText>
         </View>
       ) : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from './app_icon';
+import { AppPressable } from './app_pressable';
 
 export type RatingInputProps = {
   /** 0 to 5; 0 means nothing chosen. */
@@ -20,7 +21,7 @@ export function RatingInput({ value, onChanged }: RatingInputProps) {
       {STARS.map((i) => {
         const filled = i <= value;
         return (
-          <Pressable
+          <AppPressable
             key={i}
             onPress={() => onChanged(i)}
             accessibilityRole="button"
@@ -35,7 +36,7 @@ export function RatingInput({ value, onChanged }: RatingInputProps) {
               size={36}
               color={filled ? AppColors.accent : AppColors.muted}
             />
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 
 import type { AppIconName } from './app_button';
 import { AppIcon } from './app_icon';
+import { AppPressable } from './app_pressable';
 
 export type ScrimIconButtonProps = {
   icon: AppIconName;
@@ -13,6 +14,8 @@ export type ScrimIconButtonProps = {
   /** Over a photo: white icon on a dark translucent disc. */
   overImage?: boolean;
   color?: string;
+  /** For a toggle (the heart): whether it is on, as screen readers announce it. */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -23,14 +26,16 @@ export function ScrimIconButton({
   tooltip,
   overImage = false,
   color,
+  selected,
   testID,
 }: ScrimIconButtonProps) {
   const iconColor = color ?? (overImage ? AppColors.white : AppColors.text);
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tooltip}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       android_ripple={{ color: AppRipple.onDark, borderless: true, radius: 20 }}
       style={styles.touch}
@@ -41,7 +46,7 @@ export function ScrimIconButton({
       >
         <AppIcon testID={testID ? `${testID}-icon` : undefined} name={icon} size={24} color={iconColor} />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useImageCache } from '@/core/image_cache/image_cache_context';
 import { isNetworkUrl } from '@/core/image_cache/image_cache_manager';
@@ -19,6 +19,7 @@ export type AppImageProps = {
   cached?: boolean;
   /** Decodes the whole picture instead of the display size (the zoomable viewer). */
   fullResolution?: boolean;
+  /** What the picture says; none or empty marks it as decoration (an empty `alt` on the web). */
   accessibilityLabel?: string;
   testID?: string;
   onLoad?: (event: ImageLoadEventData) => void;
@@ -89,7 +90,9 @@ export function AppImage({
           // The file is already on disk; the network path is the plain image.
           cachePolicy={local || !cached ? 'memory' : 'disk'}
           recyclingKey={uri ?? undefined}
-          accessibilityLabel={accessibilityLabel}
+          // The label is the web's alt; an image without one is read out as its file name, an
+          // empty one is passed over as decoration.
+          accessibilityLabel={Platform.OS === 'web' ? (accessibilityLabel ?? '') : accessibilityLabel}
           testID={testID ? `${testID}-image` : undefined}
           onLoad={onLoad}
           onError={() => {

@@ -6,6 +6,7 @@ import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
 
 import { openOverlay, type OpenOverlayOptions } from './overlay_host';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type AppDialogAction<T> = {
   readonly label: string;
@@ -105,7 +106,7 @@ export function AppDialogActionButton({
   const enabled = onPress !== undefined;
   const color = !enabled ? AppColors.muted : destructive ? AppColors.error : AppColors.accent;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
@@ -117,7 +118,7 @@ export function AppDialogActionButton({
       <AppText variant="button" style={{ color }}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FilterHolder } from '@/core/state/filter_holder';
 import { AppColors, AppRipple } from '@/core/theme/colors';
@@ -14,6 +14,7 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const FILTER_SHEET_TITLE = 'تصفية النتائج';
 export const FILTER_CLEAR_LABEL = 'امسح الكل';
@@ -221,7 +222,7 @@ export function AppFilterChip({
   });
   return (
     <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
@@ -234,7 +235,7 @@ export function AppFilterChip({
           {label}
         </AppText>
         {selected ? <AppIcon name="check" size={16} color={AppColors.accent} /> : null}
-      </Pressable>
+      </AppPressable>
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -9,6 +9,7 @@ import { AppDivider, showAppSheet, useScreenShare } from '@/core/widgets/overlay
 import { AppText } from '@/core/widgets/text/app_text';
 
 import { CaptionedPickerBox, type PickerOption } from './app_picker_field';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type AppMultiPickerFieldProps = {
   label: string;
@@ -90,7 +91,7 @@ function ChoiceSheet({
           return (
             <View key={o.id}>
               {i > 0 ? <AppDivider /> : null}
-              <Pressable
+              <AppPressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={o.label}
                 accessibilityState={{ checked }}
@@ -106,7 +107,7 @@ function ChoiceSheet({
                 <AppText variant="body" style={styles.flex}>
                   {o.label}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             </View>
           );
         })}

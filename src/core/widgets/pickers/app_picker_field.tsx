@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -12,6 +12,7 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 /** One choice of a picker: an id and its label. */
 export type PickerOption = { readonly id: number; readonly label: string };
@@ -133,7 +134,7 @@ export function OptionTile({
   trailing?: ReactNode;
 }) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -146,7 +147,7 @@ export function OptionTile({
       </AppText>
       {trailing}
       {selected ? <AppIcon testID="option-check" name="check" size={24} color={AppColors.accent} /> : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -232,7 +233,7 @@ export function PickerBox({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityHint={hint}
@@ -248,7 +249,7 @@ export function PickerBox({
     >
       <View style={styles.boxContent}>{children}</View>
       <AppIcon name="expand-more" size={24} color={AppColors.muted} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

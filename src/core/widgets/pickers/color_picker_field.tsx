@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -14,6 +14,7 @@ import {
 import { AppText } from '@/core/widgets/text/app_text';
 
 import { CaptionedPickerBox } from './app_picker_field';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type MaterialColorOption = {
   /** The stored and sent value; compared exactly, marks included. */
@@ -157,7 +158,7 @@ function ColorTile({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -178,7 +179,7 @@ function ColorTile({
       >
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

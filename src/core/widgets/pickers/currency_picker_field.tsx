@@ -14,6 +14,7 @@ import {
 import { AppText } from '@/core/widgets/text/app_text';
 import type { Currency } from '@/features/reference/data/models/currency';
 import { currenciesProvider, useDefaultCurrency } from '@/features/reference/providers/currencies_provider';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type CurrencyPickerFieldProps = {
   /** None shows the default currency. */
@@ -81,7 +82,7 @@ function CurrencySheet({
         {currencies.map((c) => {
           const isSelected = selected !== undefined && c.id === selected.id;
           return (
-            <Pressable
+            <AppPressable
               key={c.id}
               accessibilityRole="button"
               accessibilityLabel={`${c.symbol} ${c.name}`}
@@ -99,7 +100,7 @@ function CurrencySheet({
               {isSelected ? (
                 <AppIcon testID="option-check" name="check" size={24} color={AppColors.accent} />
               ) : null}
-            </Pressable>
+            </AppPressable>
           );
         })}
       </ScrollView>

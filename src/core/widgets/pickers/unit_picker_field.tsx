@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppContainer } from '@/core/state/app_container_context';
@@ -18,6 +18,7 @@ import { Unit } from '@/features/reference/data/models/unit';
 import { unitsProvider } from '@/features/reference/providers/units_provider';
 
 import { PickerFieldFrame } from './app_picker_field';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type UnitPickerFieldProps = {
   value?: Unit;
@@ -58,7 +59,7 @@ export function UnitPickerField({ value, onChanged, label, errorText, testID }: 
   const hasError = errorText !== undefined && errorText !== '';
   return (
     <PickerFieldFrame label={label} errorText={errorText}>
-      <Pressable
+      <AppPressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: !ready }}
@@ -77,7 +78,7 @@ export function UnitPickerField({ value, onChanged, label, errorText, testID }: 
           </AppText>
         )}
         <AppIcon name="keyboard-arrow-down" size={24} color={AppColors.muted} />
-      </Pressable>
+      </AppPressable>
     </PickerFieldFrame>
   );
 }
@@ -111,7 +112,7 @@ function UnitSheet({
             {group.units.map((unit) => {
               const isSelected = selected !== undefined && unit.id === selected.id;
               return (
-                <Pressable
+                <AppPressable
                   key={unit.id}
                   accessibilityRole="button"
                   accessibilityLabel={unitDisplay(unit)}
@@ -124,7 +125,7 @@ function UnitSheet({
                     {unit.label}
                   </AppText>
                   <AppText variant="caption">{unit.name}</AppText>
-                </Pressable>
+                </AppPressable>
               );
             })}
           </Fragment>

@@ -6,8 +6,7 @@ import { AppText } from './app_text';
 import { AppTextField } from './app_text_field';
 import { firstStrongDirection, plainText } from './text_direction';
 
-// The web build's alignment, here under the Android preset: Metro's twin, not a seam.
-// eslint-disable-next-line no-restricted-syntax -- the .web twin of the same module
+// The web build's alignment, here under the Android preset.
 jest.mock('./text_align', () => jest.requireActual('./text_align.web'));
 
 test.each([

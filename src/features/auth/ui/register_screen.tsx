@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
@@ -18,6 +18,7 @@ import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
 import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 
 export const RegisterMessages = {
@@ -142,7 +143,7 @@ function TermsCheckbox({
 }) {
   return (
     <View style={styles.termsRow}>
-      <Pressable
+      <AppPressable
         accessibilityRole="checkbox"
         accessibilityLabel="أوافق على الشروط والأحكام وسياسة الخصوصية"
         accessibilityState={{ checked }}
@@ -155,7 +156,7 @@ function TermsCheckbox({
           size={24}
           color={checked ? AppColors.accent : AppColors.muted}
         />
-      </Pressable>
+      </AppPressable>
       <AppText variant="bodyMedium" style={styles.termsText}>
         {'أوافق على '}
         <AppText variant="bodyMedium" accessibilityRole="link" style={styles.link} onPress={onOpenTerms}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
@@ -15,6 +15,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 
 import type { FaqItem } from '../data/models/faq_item';
 import { faqsProvider } from '../providers/content_providers';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export function FaqScreen() {
   const container = useAppContainer();
@@ -59,7 +60,7 @@ function FaqTile({ item }: { item: FaqItem }) {
   const [open, setOpen] = useState(false);
   return (
     <AppCard padding={0} style={styles.tile}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={item.question}
         accessibilityState={{ expanded: open }}
@@ -75,7 +76,7 @@ function FaqTile({ item }: { item: FaqItem }) {
           size={24}
           color={open ? AppColors.accent : AppColors.muted}
         />
-      </Pressable>
+      </AppPressable>
       {open ? (
         <AppText variant="body" style={styles.answer}>
           {item.answer}

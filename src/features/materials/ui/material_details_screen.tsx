@@ -55,6 +55,7 @@ import {
 } from '@/features/materials/providers/material_providers';
 
 import { HorizontalMaterialCard, materialPriceText } from './widgets/material_card';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const MATERIAL_NOT_FOUND_TITLE = 'لم نعثر على هذه المادة';
 export const QUOTE_LABEL = 'اطلب عرض سعر';
@@ -187,6 +188,7 @@ function Header({ item, overPhoto }: { item: MaterialItem; overPhoto: StoreApi<b
         tooltip={FAVORITE_LABEL_TEXT}
         overImage={over}
         color={shown ? AppColors.accent : undefined}
+        selected={shown}
         testID={shown ? 'details-heart-on' : 'details-heart-off'}
         onPress={() => tapHeart(item.id, shown)}
       />
@@ -259,7 +261,7 @@ function Gallery({ item }: { item: MaterialItem }) {
     <View style={styles.gallery}>
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="material-gallery">
         {item.images.map((image, i) => (
-          <Pressable
+          <AppPressable
             key={image.id}
             accessibilityRole="imagebutton"
             accessibilityLabel={`${item.name} ${i + 1}`}
@@ -269,10 +271,11 @@ function Gallery({ item }: { item: MaterialItem }) {
           >
             <AppImage
               uri={image.medium}
+              accessibilityLabel={`${item.name} ${i + 1}`}
               style={{ width, height: HEADER_OPEN }}
               placeholderColor={AppColors.border}
             />
-          </Pressable>
+          </AppPressable>
         ))}
       </ScrollView>
       <TopScrim />

@@ -11,6 +11,7 @@ import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import type { AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
 import { useSnackBarInset } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
@@ -89,7 +90,7 @@ function ShellBottomBar({ state, navigation }: TabBarProps) {
     const selected = state.index === index;
     const color = selected ? AppColors.accent : AppColors.muted;
     return (
-      <Pressable
+      <AppPressable
         key={item.name}
         accessibilityRole="tab"
         accessibilityLabel={item.label}
@@ -101,20 +102,22 @@ function ShellBottomBar({ state, navigation }: TabBarProps) {
         <AppText variant="smallLabel" style={[styles.tabLabel, { color }]}>
           {item.label}
         </AppText>
-      </Pressable>
+      </AppPressable>
     );
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row}>
+    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.row} accessibilityRole="tablist">
         {tab(0)}
         {tab(1)}
-        <View style={styles.slot}>
-          <AddButton />
-        </View>
+        <View style={styles.slot} />
         {tab(2)}
         {tab(3)}
+      </View>
+      {/* Over the middle slot, outside the tab list: a tab list holds only tabs. */}
+      <View style={styles.addSlot}>
+        <AddButton />
       </View>
     </View>
   );
@@ -176,6 +179,16 @@ const styles = StyleSheet.create({
   },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   slot: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  addSlot: {
+    position: 'absolute',
+    top: 0,
+    start: '40%',
+    width: '20%',
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   tabLabel: { marginTop: AppSpacing.xs },
   addLift: {
     marginBottom: AppSpacing.md,

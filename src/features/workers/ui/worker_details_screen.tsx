@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useL10n } from '@/core/l10n/app_localizations';
@@ -34,6 +34,7 @@ import {
 } from '@/features/workers/providers/worker_providers';
 
 import { AvailableNowBadge, WorkerAvatar, workerTradeLine } from './widgets/worker_card';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const SIGN_IN_TO_REVIEW = 'سجّل الدخول لتضيف تقييماً.';
 export const REVIEW_THANKS = 'شكراً لك، نشرنا تقييمك.';
@@ -189,15 +190,21 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
               const index = r * GALLERY_COLUMNS + c;
               if (!image) return <View key={c} style={styles.cell} />;
               return (
-                <Pressable
+                <AppPressable
                   key={image.id}
                   testID={`gallery-cell-${index}`}
                   accessibilityRole="imagebutton"
+                  accessibilityLabel={`صورة ${index + 1}`}
                   onPress={() => void PhotoGalleryScreen.open(navigation, index, originals)}
                   style={styles.cell}
                 >
-                  <AppImage uri={image.thumb} placeholderColor={AppColors.border} style={styles.cellImage} />
-                </Pressable>
+                  <AppImage
+                    uri={image.thumb}
+                    accessibilityLabel={`صورة ${index + 1}`}
+                    placeholderColor={AppColors.border}
+                    style={styles.cellImage}
+                  />
+                </AppPressable>
               );
             })}
           </View>

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Paths } from '@/core/routing/paths';
 import { useAppNavigation } from '@/core/routing/navigation';
@@ -30,6 +30,7 @@ import {
   invalidateWorkshopDetails,
   workshopDetailsProvider,
 } from '@/features/workshops/providers/workshop_providers';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 const HEADER = 280;
 const TOOLBAR = 56;
@@ -219,14 +220,19 @@ function GalleryHeader({ gallery }: { gallery: readonly GalleryImage[] }) {
   const navigation = useAppNavigation();
   const first = gallery[0]!;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="imagebutton"
       accessibilityLabel="معرض الأعمال"
       onPress={() => void PhotoGalleryScreen.open(navigation, 0, originals(gallery))}
       testID="workshop-header-photo"
     >
-      <AppImage uri={first.medium} style={styles.header} placeholderColor={AppColors.border} />
-    </Pressable>
+      <AppImage
+        uri={first.medium}
+        accessibilityLabel="معرض الأعمال"
+        style={styles.header}
+        placeholderColor={AppColors.border}
+      />
+    </AppPressable>
   );
 }
 
@@ -266,7 +272,7 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
               const image = row[c];
               const index = r * 3 + c;
               return image ? (
-                <Pressable
+                <AppPressable
                   key={image.id}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`صورة ${index + 1}`}
@@ -274,8 +280,13 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
                   style={styles.cell}
                   testID={`gallery-cell-${index}`}
                 >
-                  <AppImage uri={image.thumb} style={styles.cellImage} placeholderColor={AppColors.border} />
-                </Pressable>
+                  <AppImage
+                    uri={image.thumb}
+                    accessibilityLabel={`صورة ${index + 1}`}
+                    style={styles.cellImage}
+                    placeholderColor={AppColors.border}
+                  />
+                </AppPressable>
               ) : (
                 <View key={`empty-${c}`} style={styles.cell} />
               );

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const ALL_CHIP = 'الكل';
 
@@ -29,7 +30,7 @@ export function ChoiceStrip({ options, selected, onSelected }: ChoiceRow) {
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       accessibilityLabel={label}
@@ -40,7 +41,7 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () 
       <AppText variant="smallLabel" style={{ color: on ? AppColors.accent : AppColors.text }}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { useAppContainer } from '@/core/state/app_container_context';
@@ -20,6 +20,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
 import { ALL_CITIES } from './filter_bar';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const CITIES_SHEET_TITLE = 'المدينة';
 export const SHOW_RESULTS = 'اعرض النتائج';
@@ -90,7 +91,7 @@ function CitiesSheet({
 
 function CityRow({ name, marked, onPress }: { name: string; marked: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: marked }}
       accessibilityLabel={name}
@@ -106,7 +107,7 @@ function CityRow({ name, marked, onPress }: { name: string; marked: boolean; onP
         size={22}
         color={marked ? AppColors.accent : AppColors.muted}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

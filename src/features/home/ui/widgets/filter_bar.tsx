@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { AppColors, AppRipple } from '@/core/theme/colors';
@@ -7,6 +7,7 @@ import { AppIcon } from '@/core/widgets/controls/app_icon';
 import type { AppIconName } from '@/core/widgets/controls/app_icon_names';
 import { AppText } from '@/core/widgets/text/app_text';
 import type { City } from '@/features/reference/data/models/city';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const ALL_CITIES = 'كل المحافظات';
 export const VERIFIED_LABEL = 'التوثيق';
@@ -65,7 +66,7 @@ function FilterButton({
 }) {
   const color = marked ? AppColors.accent : AppColors.text;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityState={{ selected: marked }}
       accessibilityLabel={label}
@@ -78,7 +79,7 @@ function FilterButton({
         {label}
       </AppText>
       {arrow ? <AppIcon name="keyboard-arrow-down" size={16} color={AppColors.muted} /> : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   type LayoutRectangle,
@@ -16,6 +15,7 @@ import { AppIcon } from '@/core/widgets/controls/app_icon';
 import type { AppIconName } from '@/core/widgets/controls/app_icon_names';
 import { AppText } from '@/core/widgets/text/app_text';
 import type { HomeScope } from '@/features/home/data/models/home_filters';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export type ScopeItem = { readonly icon: AppIconName; readonly label: string; readonly scope: HomeScope };
 
@@ -51,7 +51,7 @@ export function ScopeCapsules({
         const on = item.scope === selected;
         const color = on ? AppColors.white : AppColors.text;
         return (
-          <Pressable
+          <AppPressable
             key={item.scope}
             ref={(node) => setPill(item.scope, node)}
             onLayout={(e) => onPillLayout(item.scope, e.nativeEvent.layout)}
@@ -66,7 +66,7 @@ export function ScopeCapsules({
             <AppText variant="smallLabel" style={[styles.label, { color }]}>
               {item.label}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </ScrollView>

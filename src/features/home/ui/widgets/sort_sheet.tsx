@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -6,6 +6,7 @@ import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppSheetHandle, AppSheetHeader, showAppSheet } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
 import { sortLabel, type HomeSort } from '@/features/home/data/models/home_filters';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export { sortLabel };
 
@@ -23,7 +24,7 @@ export function showSortSheet(
       {options.map((sort) => {
         const on = sort === current;
         return (
-          <Pressable
+          <AppPressable
             key={sort}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
@@ -35,7 +36,7 @@ export function showSortSheet(
               {sortLabel(sort)}
             </AppText>
             {on ? <AppIcon name="check" size={20} color={AppColors.accent} /> : null}
-          </Pressable>
+          </AppPressable>
         );
       })}
       <View style={styles.end} />

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
@@ -93,6 +93,19 @@ test('a signed-in tap flips the heart before the answer, and only its own card d
   expect(commits[1]).toBeGreaterThan(before[1]!);
   expect(commits[2]).toBe(before[2]);
   expect(onTap).not.toHaveBeenCalled();
+});
+
+test('the heart is a control beside the card, not inside its tap target; the card still opens', async () => {
+  const onTap = jest.fn();
+  await show(<MaterialCard item={read({ images: [photo] })} onTap={onTap} />);
+  const card = screen.getByTestId('material-card');
+  expect(within(card).queryByTestId('heart-off')).toBeNull();
+  expect(screen.getByTestId('heart-off')).toBeOnTheScreen();
+  expect(within(card).getByText('رخام')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'المفضّلة' }));
+  expect(onTap).not.toHaveBeenCalled();
+  await fireEvent.press(within(card).getByText('رخام'));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });
 
 test('the grid skeleton for 6 is 3 rows of 2', async () => {

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n, type AppLocalizations } from '@/core/l10n/app_localizations';
 import { formatMoney } from '@/core/price_format';
@@ -11,6 +11,7 @@ import { FeaturedBadge } from '@/core/widgets/controls/verified_badge';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { AppText } from '@/core/widgets/text/app_text';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
+import { AppPressable } from '@/core/widgets/controls/app_pressable';
 import { useFavoriteShown, useFavoriteTap } from '@/features/materials/ui/widgets/favorite_heart';
 
 export const PRICE_ON_REQUEST_TEXT = 'السعر عند الطلب';
@@ -51,17 +52,20 @@ export const MaterialCard = memo(function MaterialCard({
       style={styles.card}
       testID="material-card"
       accessibilityLabel={item.name}
+      // The heart is a control of its own: over the cover, outside the card's tap target.
+      overlay={
+        showFavorite ? (
+          <View style={styles.heart}>
+            <FavoriteButton item={item} />
+          </View>
+        ) : null
+      }
     >
       <View>
         <MaterialCover item={item} />
         {item.isFeatured ? (
           <View style={styles.badge}>
             <FeaturedBadge />
-          </View>
-        ) : null}
-        {showFavorite ? (
-          <View style={styles.heart}>
-            <FavoriteButton item={item} />
           </View>
         ) : null}
       </View>
@@ -106,7 +110,7 @@ function FavoriteButton({ item }: { item: MaterialItem }) {
   const shown = useFavoriteShown(item);
   const tap = useFavoriteTap();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={FAVORITE_LABEL}
       accessibilityState={{ selected: shown }}
@@ -120,7 +124,7 @@ function FavoriteButton({ item }: { item: MaterialItem }) {
         size={20}
         color={shown ? AppColors.accent : AppColors.muted}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 
