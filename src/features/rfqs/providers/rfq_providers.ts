@@ -19,18 +19,19 @@ export function rfqDetailsProvider({ rfqRepository }: Deps, id: number) {
 }
 
 /** The orders tab's paged list of one box, 20 a page. */
-export function rfqListProvider({ rfqRepository }: Deps, box: RfqBox) {
+/** One box of requests of the signed-in `account`: after a switch of accounts the last one's never shows. */
+export function rfqListProvider({ rfqRepository }: Deps, box: RfqBox, account: number) {
   return {
-    queryKey: rfqKeys.list(box),
+    queryKey: rfqKeys.list({ box, account }),
     fetchPage: (page: number, signal?: AbortSignal) => rfqRepository.list(box, page, signal),
   };
 }
 
 /**
- * After a change to request `id`: its details and the request lists reload. Goes through the
+ * After a change: the request lists reload, and the details of request `id` when given. Goes through the
  * QueryClient, so it holds when the screen that asked for the change has closed meanwhile.
  */
-export function markRfqChanged(queryClient: QueryClient, id?: number): void {
+export function invalidateRfqs(queryClient: QueryClient, id?: number): void {
   if (id !== undefined) void queryClient.invalidateQueries({ queryKey: rfqKeys.detail(id) });
   void queryClient.invalidateQueries({ queryKey: rfqKeys.lists() });
 }

@@ -20,13 +20,10 @@ import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import type { Rfq } from '@/features/rfqs/data/models/rfq';
 import type { RfqBox } from '@/features/rfqs/data/rfq_repository';
-import { rfqKeys, rfqListProvider } from '@/features/rfqs/providers/rfq_providers';
+import { rfqListProvider } from '@/features/rfqs/providers/rfq_providers';
 import { RfqCard } from '@/features/rfqs/ui/widgets/rfq_card';
 import type { SupplyRequest } from '@/features/supply_requests/data/models/supply_request';
-import {
-  supplyRequestKeys,
-  supplyRequestListProvider,
-} from '@/features/supply_requests/providers/supply_request_providers';
+import { supplyRequestListProvider } from '@/features/supply_requests/providers/supply_request_providers';
 import { SupplyRequestCard } from '@/features/supply_requests/ui/widgets/supply_request_card';
 
 export type OrdersSection = 'mine' | 'incoming' | 'supply';
@@ -114,19 +111,15 @@ function OrdersBody({ user, sections }: { user: AppUser; sections: OrdersSection
   const [section, setSection] = useState<OrdersSection>(() => defaultSection(user.accountType));
   const shown = sections.includes(section) ? section : sections[0]!;
 
-  // All three stay loaded while the tab lives, so switching sections keeps their pages. Keyed by
-  // the account too: after a switch of accounts the last one's requests must not show.
+  // All three stay loaded while the tab lives, so switching sections keeps their pages. The
+  // providers key them by the account: after a switch of accounts the last one's never show.
   const account = user.id;
   const seen = useSeenSections(account, shown);
-  const rfqQuery = (box: RfqBox) => ({
-    ...rfqListProvider(container, box),
-    queryKey: rfqKeys.list({ box, account }),
-  });
-  const mine = usePagedQuery<Rfq>({ ...rfqQuery('mine'), enabled: seen.has('mine') });
-  const incoming = usePagedQuery<Rfq>({ ...rfqQuery('incoming'), enabled: seen.has('incoming') });
+  const rfqQuery = (box: RfqBox) => ({ ...rfqListProvider(container, box, account), enabled: seen.has(box) });
+  const mine = usePagedQuery<Rfq>(rfqQuery('mine'));
+  const incoming = usePagedQuery<Rfq>(rfqQuery('incoming'));
   const supply = usePagedQuery<SupplyRequest>({
-    ...supplyRequestListProvider(container),
-    queryKey: supplyRequestKeys.list({ account }),
+    ...supplyRequestListProvider(container, account),
     enabled: seen.has('supply'),
   });
 

@@ -9,13 +9,14 @@ type Deps = Pick<AppContainer, 'supplyRequestRepository'>;
 export const supplyRequestKeys = queryKeys('supplyRequests');
 
 /** The orders tab's paged list of the account's supply requests, 20 a page. */
-export function supplyRequestListProvider({ supplyRequestRepository }: Deps) {
+/** The supply requests of the signed-in `account`. */
+export function supplyRequestListProvider({ supplyRequestRepository }: Deps, account: number) {
   return {
-    queryKey: supplyRequestKeys.list({}),
+    queryKey: supplyRequestKeys.list({ account }),
     fetchPage: (page: number, signal?: AbortSignal) => supplyRequestRepository.list(page, signal),
   };
 }
 
-export function markSupplyRequestsChanged(queryClient: QueryClient): void {
+export function invalidateSupplyRequests(queryClient: QueryClient): void {
   void queryClient.invalidateQueries({ queryKey: supplyRequestKeys.lists() });
 }
