@@ -14,6 +14,8 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+
+import { AppPickerField } from './app_picker_field';
 import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const FILTER_SHEET_TITLE = 'تصفية النتائج';
@@ -140,6 +142,31 @@ export function FilterBarButton({ activeCount, onPress }: { activeCount: number;
         onPress={onPress}
       />
     </View>
+  );
+}
+
+/** The "المدينة" section of a list's filter sheet: one city, or all of them ("كل المحافظات"). */
+export function FilterCitySection({
+  cities,
+  value,
+  onChanged,
+}: {
+  cities: readonly { readonly id: number; readonly name: string }[];
+  value: number | undefined;
+  onChanged: (cityId: number | undefined) => void;
+}) {
+  return (
+    <AppFilterSection title="المدينة">
+      <AppPickerField
+        label="المدينة"
+        showLabel={false}
+        hint="كل المحافظات"
+        allowAll
+        options={cities.map((c) => ({ id: c.id, label: c.name }))}
+        value={value}
+        onChanged={onChanged}
+      />
+    </AppFilterSection>
   );
 }
 

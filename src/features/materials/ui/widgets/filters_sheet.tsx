@@ -5,8 +5,12 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppFilterChipRow, AppFilterSection, openFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import {
+  AppFilterChipRow,
+  AppFilterSection,
+  FilterCitySection,
+  openFilterSheet,
+} from '@/core/widgets/pickers/app_filter_sheet';
 import { ColorPickerField } from '@/core/widgets/pickers/color_picker_field';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { MaterialFilters, MaterialSort } from '@/features/materials/data/models/material_filters';
@@ -48,17 +52,7 @@ function MarketFilterSections({
 
   return (
     <>
-      <AppFilterSection title="المدينة">
-        <AppPickerField
-          label="المدينة"
-          showLabel={false}
-          hint="كل المحافظات"
-          allowAll
-          value={f.cityId}
-          options={cities.map((c) => ({ id: c.id, label: c.name }))}
-          onChanged={(cityId) => choose({ cityId })}
-        />
-      </AppFilterSection>
+      <FilterCitySection cities={cities} value={f.cityId} onChanged={(cityId) => choose({ cityId })} />
       <AppFilterSection title="التصنيف">
         <CategoryChips
           categories={categories}

@@ -2,8 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/state/app_container_context';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppFilterChipRow, AppFilterSection, openFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import {
+  AppFilterChipRow,
+  AppFilterSection,
+  FilterCitySection,
+  openFilterSheet,
+} from '@/core/widgets/pickers/app_filter_sheet';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { allServicesProvider } from '@/features/reference/providers/services_provider';
 import { WorkshopFilters, WorkshopSort } from '@/features/workshops/data/models/workshop_filters';
@@ -37,17 +41,7 @@ function WorkshopFilterSections({
 
   return (
     <>
-      <AppFilterSection title="المدينة">
-        <AppPickerField
-          label="المدينة"
-          showLabel={false}
-          hint="كل المحافظات"
-          allowAll
-          options={cities.map((c) => ({ id: c.id, label: c.name }))}
-          value={draft.cityId}
-          onChanged={(cityId) => change({ cityId })}
-        />
-      </AppFilterSection>
+      <FilterCitySection cities={cities} value={draft.cityId} onChanged={(cityId) => change({ cityId })} />
       <AppFilterSection title="الخدمة">
         <AppFilterChipRow
           options={services.map((s) => ({ id: s.id, label: s.name }))}
