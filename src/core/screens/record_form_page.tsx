@@ -1,4 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -42,21 +42,23 @@ export function RecordFormPage({
 /**
  * The edit path of a form: the record's loading and error pages under the form's title, then
  * the form, only for the signed-in owner of the loaded record. Anyone else sees the not-found
- * page, so no one reaches a form that would send another account's record.
+ * page, so no one reaches a form that would send another account's record. `details` is the
+ * record's query (loaded only while signed in); the retry marks it stale.
  */
-export function OwnRecordGate<T extends { readonly isMine: boolean }>({
+export function OwnRecordGate<T extends { readonly isMine: boolean }, K extends QueryKey>({
   title,
   signedIn,
-  query,
-  onRetry,
+  details,
   children,
 }: {
   title: string;
   signedIn: boolean;
-  query: UseQueryResult<T>;
-  onRetry: () => void;
+  details: UseQueryOptions<T, Error, T, K>;
   children: (record: T) => ReactNode;
 }) {
+  const queryClient = useQueryClient();
+  const query = useQuery({ ...details, enabled: signedIn });
+  const onRetry = () => void queryClient.invalidateQueries({ queryKey: details.queryKey });
   if (!signedIn) return <NotFoundScreen />;
   if (query.data !== undefined) return query.data.isMine ? <>{children(query.data)}</> : <NotFoundScreen />;
   return <RecordStatePage title={title} failure={query.isError ? query : undefined} onRetry={onRetry} />;

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,10 +25,7 @@ import {
   useWorkerFormController,
   useWorkerFormState,
 } from '@/features/workers/providers/worker_form_controller';
-import {
-  invalidateWorkerDetails,
-  workerDetailsProvider,
-} from '@/features/workers/providers/worker_providers';
+import { workerDetailsProvider } from '@/features/workers/providers/worker_providers';
 
 export const WorkerFormMessages = {
   specialty: 'اختر اختصاصك.',
@@ -73,16 +70,9 @@ export function AddWorkerScreen({ id }: { id?: number }) {
 
 function EditWorker({ id }: { id: number }) {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const signedIn = currentUser(useAuthState()) !== undefined;
-  const query = useQuery({ ...workerDetailsProvider(container, id), enabled: signedIn });
   return (
-    <OwnRecordGate
-      title={EDIT_TITLE}
-      signedIn={signedIn}
-      query={query}
-      onRetry={() => void invalidateWorkerDetails(queryClient, id)}
-    >
+    <OwnRecordGate title={EDIT_TITLE} signedIn={signedIn} details={workerDetailsProvider(container, id)}>
       {(worker) => <WorkerForm existing={worker} />}
     </OwnRecordGate>
   );

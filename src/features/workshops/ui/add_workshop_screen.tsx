@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,10 +25,7 @@ import {
   useWorkshopFormController,
   useWorkshopFormState,
 } from '@/features/workshops/providers/workshop_form_controller';
-import {
-  invalidateWorkshopDetails,
-  workshopDetailsProvider,
-} from '@/features/workshops/providers/workshop_providers';
+import { workshopDetailsProvider } from '@/features/workshops/providers/workshop_providers';
 
 export const WorkshopFormMessages = {
   name: 'اكتب اسم المنشرة أو الورشة.',
@@ -82,16 +79,9 @@ export function AddWorkshopScreen({ id }: { id?: number }) {
 
 function EditWorkshop({ id }: { id: number }) {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const signedIn = currentUser(useAuthState()) !== undefined;
-  const query = useQuery({ ...workshopDetailsProvider(container, id), enabled: signedIn });
   return (
-    <OwnRecordGate
-      title={EDIT_TITLE}
-      signedIn={signedIn}
-      query={query}
-      onRetry={() => void invalidateWorkshopDetails(queryClient, id)}
-    >
+    <OwnRecordGate title={EDIT_TITLE} signedIn={signedIn} details={workshopDetailsProvider(container, id)}>
       {(workshop) => <WorkshopForm existing={workshop} />}
     </OwnRecordGate>
   );
