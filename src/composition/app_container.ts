@@ -42,6 +42,7 @@ import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_
 
 import type { AppContainer } from '@/core/state/app_container_context';
 import { createQueryClient } from '@/core/state/query_client';
+import { followAccount } from '@/core/state/account_queries';
 
 // The container's fields name the features' classes, so they are declared here, above the
 // features; core declares the interface empty and every file that imports it sees these fields.
@@ -147,12 +148,15 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       navigation: (c) => createAppNavigation(expoRouter, () => c.authController.store.getState()),
       photoSource: () => createPhotoSource(),
       authRepository: (c) => new AuthRepository(c.apiClient),
-      authController: (c) =>
-        createAuthController({
+      authController: (c) => {
+        const auth = createAuthController({
           authRepository: c.authRepository,
           tokenStorage: c.tokenStorage,
           deviceToken: c.deviceToken,
-        }),
+        });
+        followAccount(c.queryClient, auth.store);
+        return auth;
+      },
       authFlowController: (c) => new AuthFlowController(c.authRepository, c.authController),
       startSession: (c) => () => restoreWithHomeFeed(c),
       referenceRepository: (c) => new ReferenceRepository(c.apiClient),

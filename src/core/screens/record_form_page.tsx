@@ -1,17 +1,22 @@
 import { useQuery, useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
+import { FormScrollView, type FormScrollHandle } from '@/core/widgets/text/form_scroll_view';
 
 import { RecordStatePage } from './details_state_page';
 import { NotFoundScreen } from './placeholder_screen';
 import { useSafeInsets } from './safe_insets';
 
-/** A form page: the top bar, the scrolling fields and the raised bar with the one submit button. */
+/**
+ * A form page: the top bar, the scrolling fields and the raised bar with the one submit button.
+ * After a tap, and whenever a field's or the form's message appears, the first one on the page
+ * scrolls into view above the bar.
+ */
 export function RecordFormPage({
   title,
   buttonLabel,
@@ -26,14 +31,24 @@ export function RecordFormPage({
   children: ReactNode;
 }) {
   const insets = useSafeInsets();
+  const scroll = useRef<FormScrollHandle>(null);
   return (
     <View style={styles.page}>
       <AppTopBar title={title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content} handle={scroll}>
         {children}
-      </ScrollView>
+      </FormScrollView>
       <View style={[styles.bottomBar, { paddingBottom: AppSpacing.md + insets.bottom }]}>
-        <AppButton label={buttonLabel} fullWidth loading={busy} onPress={onSubmit} />
+        <AppButton
+          label={buttonLabel}
+          fullWidth
+          loading={busy}
+          onPress={() => {
+            onSubmit();
+            // A check that fails again with the same message shows no new mark: show it anyway.
+            scroll.current?.revealMarked();
+          }}
+        />
       </View>
     </View>
   );

@@ -66,9 +66,14 @@ export class FormController<S extends { readonly error?: string; readonly fieldE
   /**
    * Runs `work` with the busy flag raised and the previous failure cleared. Gives `work`'s result,
    * or `failed` after an `ApiException` or when another submit is still under way (then nothing
-   * is sent and nothing changes).
+   * is sent and nothing changes). `shownFields` names the keys the screen asking shows, for a
+   * controller whose screens show different fields; else the form's own apply.
    */
-  async submit<T>(work: () => Promise<T>, failed: T): Promise<T> {
+  async submit<T>(
+    work: () => Promise<T>,
+    failed: T,
+    { shownFields = this.shownFields }: { readonly shownFields?: readonly string[] } = {},
+  ): Promise<T> {
     if (this.running) return failed;
     this.running = true;
     this.patch({ [this.busyKey]: true, error: undefined, fieldErrors: {} } as Partial<S>);
@@ -81,7 +86,7 @@ export class FormController<S extends { readonly error?: string; readonly fieldE
       }
       const fieldErrors = this.messageOnly ? {} : e.fieldErrors;
       const keys = Object.keys(fieldErrors);
-      const shown = this.shownFields;
+      const shown = shownFields;
       const showsAField = shown === undefined ? keys.length > 0 : keys.some((k) => shown.includes(k));
       this.patch({
         [this.busyKey]: false,

@@ -12,6 +12,7 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+import { useMarkInView } from '@/core/widgets/text/form_scroll_view';
 import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 /** One choice of a picker: an id and its label. */
@@ -161,8 +162,9 @@ export function PickerFieldFrame({
   errorText?: string;
   children: ReactNode;
 }) {
+  const markRef = useMarkInView(errorText || undefined);
   return (
-    <View style={styles.frame}>
+    <View ref={markRef} collapsable={false} style={styles.frame}>
       {label !== undefined ? (
         <AppText variant="caption" style={styles.caption}>
           {label}

@@ -23,6 +23,7 @@ import { AppSpacing } from '@/core/theme/spacing';
 import { scaleTextStyle, useTextScale } from '@/core/theme/text_scale';
 
 import { AppText } from './app_text';
+import { useMarkInView } from './form_scroll_view';
 import { fieldTextAlign } from './text_align';
 import { firstStrongDirection } from './text_direction';
 
@@ -141,6 +142,7 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   const scale = useTextScale();
   const hasError = errorText !== undefined && errorText !== '';
+  const markRef = useMarkInView(hasError ? errorText : undefined);
   const border = fieldBorder(focused, hasError);
   // The box keeps its outer size when the border thickens on focus.
   const inset = 16 - (border.width - 1);
@@ -187,7 +189,7 @@ export function AppTextField({
   };
 
   return (
-    <View style={styles.column}>
+    <View ref={markRef} collapsable={false} style={styles.column}>
       {showLabel ? <AppText variant="caption">{label}</AppText> : null}
       <View
         testID={`${testID ?? 'app-text-field'}-box`}

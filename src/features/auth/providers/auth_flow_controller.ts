@@ -16,6 +16,19 @@ import {
 
 export const PHONE_NOT_VERIFIED: ApiErrorCode = 'PHONE_NOT_VERIFIED';
 
+/**
+ * The API keys each sign-in screen shows a message under. A refusal that names none of the
+ * asking screen's keys shows its message as well (the code screen shows it in place of the
+ * code's), so no refusal ends in silence.
+ */
+export const AuthFlowFields = {
+  login: ['phone', 'password'],
+  register: ['name', 'phone', 'password', 'city_id'],
+  forgot: ['phone'],
+  code: ['code'],
+  newPassword: ['code', 'password'],
+} as const satisfies Record<string, readonly string[]>;
+
 type FlowRepository = Pick<
   AuthRepository,
   'login' | 'register' | 'verifyPhone' | 'resendCode' | 'forgotPassword' | 'resetPassword'
@@ -36,63 +49,88 @@ export class AuthFlowController extends FormController<AuthFlowState> {
   }
 
   login(phone: string, password: string): Promise<LoginOutcome> {
-    return this.submit(async (): Promise<LoginOutcome> => {
-      let session: AuthSession;
-      try {
-        session = await this.repository.login(phone, password);
-      } catch (e) {
-        if (!isApiException(e) || e.code !== PHONE_NOT_VERIFIED) throw e;
-        // Still busy: the new code is part of this sign-in.
-        this.patch({ phone, purpose: 'verifyAccount' });
-        this.challenged(await this.repository.resendCode(phone), 'verifyAccount');
-        return 'needsVerification';
-      }
-      await this.signIn(session);
-      return 'signedIn';
-    }, 'failed');
+    return this.submit(
+      async (): Promise<LoginOutcome> => {
+        let session: AuthSession;
+        try {
+          session = await this.repository.login(phone, password);
+        } catch (e) {
+          if (!isApiException(e) || e.code !== PHONE_NOT_VERIFIED) throw e;
+          // Still busy: the new code is part of this sign-in.
+          this.patch({ phone, purpose: 'verifyAccount' });
+          this.challenged(await this.repository.resendCode(phone), 'verifyAccount');
+          return 'needsVerification';
+        }
+        await this.signIn(session);
+        return 'signedIn';
+      },
+      'failed',
+      { shownFields: AuthFlowFields.login },
+    );
   }
 
   resendCode(): Promise<boolean> {
-    return this.submit(async () => {
-      this.challenged(await this.repository.resendCode(this.state.phone), 'verifyAccount');
-      return true;
-    }, false);
+    return this.submit(
+      async () => {
+        this.challenged(await this.repository.resendCode(this.state.phone), 'verifyAccount');
+        return true;
+      },
+      false,
+      { shownFields: AuthFlowFields.code },
+    );
   }
 
   async register(cityId: number, name: string, password: string, phone: string): Promise<boolean> {
     const accountType = this.state.accountType;
     if (accountType === undefined) return false;
-    return this.submit(async () => {
-      const challenge = await this.repository.register(
-        name,
-        phone,
-        password,
-        cityId,
-        accountType,
-        this.state.termsAccepted,
-      );
-      this.challenged(challenge, 'verifyAccount');
-      return true;
-    }, false);
+    return this.submit(
+      async () => {
+        const challenge = await this.repository.register(
+          name,
+          phone,
+          password,
+          cityId,
+          accountType,
+          this.state.termsAccepted,
+        );
+        this.challenged(challenge, 'verifyAccount');
+        return true;
+      },
+      false,
+      { shownFields: AuthFlowFields.register },
+    );
   }
 
   verifyPhone(code: string): Promise<boolean> {
-    return this.submit(async () => {
-      await this.signIn(await this.repository.verifyPhone(this.state.phone, code));
-      return true;
-    }, false);
+    return this.submit(
+      async () => {
+        await this.signIn(await this.repository.verifyPhone(this.state.phone, code));
+        return true;
+      },
+      false,
+      { shownFields: AuthFlowFields.code },
+    );
   }
 
   startPasswordReset(phone: string): Promise<boolean> {
-    return this.submit(async () => {
-      this.challenged(await this.repository.forgotPassword(phone), 'resetPassword');
-      return true;
-    }, false);
+    return this.requestReset(phone, AuthFlowFields.forgot);
   }
 
+  /** The code screen's resend: its refusals show where that screen shows them. */
   resendForCurrentPurpose(): Promise<boolean> {
     if (this.state.purpose === 'verifyAccount') return this.resendCode();
-    return this.startPasswordReset(this.state.phone);
+    return this.requestReset(this.state.phone, AuthFlowFields.code);
+  }
+
+  private requestReset(phone: string, shownFields: readonly string[]): Promise<boolean> {
+    return this.submit(
+      async () => {
+        this.challenged(await this.repository.forgotPassword(phone), 'resetPassword');
+        return true;
+      },
+      false,
+      { shownFields },
+    );
   }
 
   holdCode(code: string): void {
@@ -100,11 +138,15 @@ export class AuthFlowController extends FormController<AuthFlowState> {
   }
 
   resetPassword(password: string): Promise<boolean> {
-    return this.submit(async () => {
-      const { phone, code } = this.state;
-      await this.signIn(await this.repository.resetPassword(phone, code, password));
-      return true;
-    }, false);
+    return this.submit(
+      async () => {
+        const { phone, code } = this.state;
+        await this.signIn(await this.repository.resetPassword(phone, code, password));
+        return true;
+      },
+      false,
+      { shownFields: AuthFlowFields.newPassword },
+    );
   }
 
   chooseAccountType(type: AccountType): void {

@@ -15,13 +15,16 @@ export const ProfileFormState = {
   initial: Object.freeze({ isSaving: false, fieldErrors: Object.freeze({}) }) as ProfileFormState,
 } as const;
 
+/** The API keys the form shows a message under; a refusal under none of them shows its message. */
+export const PROFILE_FORM_FIELDS = ['name', 'city_id'] as const;
+
 /** Saves the name and city of the signed-in account and hands the returned user to the auth state. */
 export class ProfileController extends FormController<ProfileFormState> {
   constructor(
     private readonly repository: Pick<AuthRepository, 'updateProfile'>,
     private readonly auth: Pick<AuthController, 'updateUser'>,
   ) {
-    super(ProfileFormState.initial, { busyKey: 'isSaving' });
+    super(ProfileFormState.initial, { busyKey: 'isSaving', shownFields: PROFILE_FORM_FIELDS });
   }
 
   save(cityId: number, name: string): Promise<boolean> {

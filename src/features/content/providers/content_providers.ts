@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 
 /** A page by its slug is `detail(slug)`; the FAQ and the contact channels are lists. */
-export const contentKeys = queryKeys('content');
+export const contentKeys = queryKeys('content', { sameForEveryAccount: true });
 
 // Kept for the whole run: reopening a page shows the kept result without a request.
 

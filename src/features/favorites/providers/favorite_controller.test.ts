@@ -122,6 +122,21 @@ test('another account starts with no overrides and a late answer for the old one
   expect(controller.overrides.get(9)).toBe(false);
 });
 
+test('a copy first shown under another account is not this account’s; a copy read afterwards is', () => {
+  const { controller, auth } = setup();
+  const before = { id: 7, isFavorite: false };
+  controller.noteShown(before);
+  expect(controller.isOfThisAccount(before)).toBe(true);
+
+  auth.setState(AuthAuthenticated(user(2)), true);
+  // A screen that draws the old copy again (its list not yet refreshed) keeps its first account.
+  controller.noteShown(before);
+  expect(controller.isOfThisAccount(before)).toBe(false);
+  const after = { id: 7, isFavorite: true };
+  controller.noteShown(after);
+  expect(controller.isOfThisAccount(after)).toBe(true);
+});
+
 test('two taps before anything was sent cancel out without a request', async () => {
   const { controller, repository } = setup();
   await Promise.all([controller.toggle(7, false), controller.toggle(7, true)]);

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { errorMessage } from '@/core/network/api_exception';
-import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
+import { onAccountChange } from '@/core/state/account_queries';
+import type { AuthState } from '@/features/auth/providers/auth_state';
 import type { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 
@@ -27,19 +28,32 @@ export class FavoriteController {
   private pending = new Map<number, Pending>();
   private generation = 0;
 
+  // The account each copy of a material was first shown under, by generation.
+  private readonly shownUnder = new WeakMap<object, number>();
+
   constructor(
     private readonly repository: Pick<FavoriteRepository, 'toggleMaterial'>,
     auth: StoreApi<AuthState>,
   ) {
-    let account = currentUser(auth.getState())?.id;
-    auth.subscribe((state) => {
-      const next = currentUser(state)?.id;
-      if (next === account) return;
-      account = next;
+    onAccountChange(auth, () => {
       this.generation += 1;
       this.pending = new Map();
       this.store.setState(new Map(), true);
     });
+  }
+
+  /** Notes that `item` is on screen; a copy keeps the account it was first shown under. */
+  noteShown(item: object): void {
+    if (!this.shownUnder.has(item)) this.shownUnder.set(item, this.generation);
+  }
+
+  /**
+   * False for a copy first shown under another account: its heart is that account's, so a tap
+   * on it (in the moment before the lists show the new account's copies) decides nothing.
+   */
+  isOfThisAccount(item: object): boolean {
+    const under = this.shownUnder.get(item);
+    return under === undefined || under === this.generation;
   }
 
   get overrides(): FavoriteOverrides {

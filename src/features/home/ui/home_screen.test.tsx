@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
@@ -103,4 +103,30 @@ test('tapping the current scope reloads nothing; another scope loads with its de
   await fireEvent.press(screen.getByRole('button', { name: 'العمال والحرفيون' }));
   await waitFor(() => expect(c.fakeApi.callsTo('GET', '/workers')).toHaveLength(1));
   expect(c.fakeApi.callsTo('GET', '/workers')[0]?.query).toMatchObject({ sort: '-rating_avg', page: 1 });
+});
+
+test('the hearts follow the account: signing in shows the buyer’s saved heart, signing out the guest’s', async () => {
+  const buyer = { id: 1, name: 'مشترٍ', phone: '0933', accountType: 'buyer', isVerified: true } as const;
+  c = createTestContainer({ navigation: mockNav });
+  // The service answers by the token the request carries: only the buyer saved material 5.
+  c.fakeApi.on('GET', '/feed', () =>
+    page([
+      { entity: 'material', item: { id: 5, name: 'مادة 5', is_favorite: c.memoryTokens.stored === 'b' } },
+    ]),
+  );
+  c.fakeApi.on('POST', '/favorites/toggle', { data: { is_favorite: false } });
+  await renderWithContainer(<HomeScreen />, { auth: 'guest', container: c });
+  expect(await screen.findByTestId('heart-off')).toBeOnTheScreen();
+
+  await act(() => c.authController.signIn('b', buyer));
+  expect(await screen.findByTestId('heart-on')).toBeOnTheScreen();
+  // The tap unsaves what the buyer sees saved.
+  await fireEvent.press(screen.getByTestId('heart-on'));
+  expect(await screen.findByTestId('heart-off')).toBeOnTheScreen();
+  expect(c.fakeApi.callsTo('POST', '/favorites/toggle')).toHaveLength(1);
+
+  c.fakeApi.on('POST', '/auth/logout', {});
+  await act(() => c.authController.signOut());
+  await waitFor(() => expect(feedCalls()).toHaveLength(3));
+  expect(await screen.findByTestId('heart-off')).toBeOnTheScreen();
 });

@@ -1,5 +1,6 @@
 import type { UploadFile } from '@/core/network/api_client';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
+import { createQueryClient } from '@/core/state/query_client';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
 
 import { AddMaterialController, AddMaterialState } from './add_material_controller';
@@ -12,6 +13,7 @@ function make(options: { pick?: () => Promise<UploadFile | null> } = {}) {
   let n = 0;
   const controller = new AddMaterialController({
     repository,
+    queryClient: createQueryClient({ retry: false }),
     photoSource: { pick: options.pick ?? (async () => photo(++n)) },
   });
   return { controller, repository };

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { ApiException, isApiException } from '@/core/network/api_exception';
@@ -7,6 +8,9 @@ import { useScreenController } from '@/core/state/use_screen_controller';
 import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import type { MaterialRepository } from '@/features/materials/data/material_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
+
+import { markMaterialEdited } from './material_changes';
+import { materialKeys } from './material_providers';
 
 /** Photos a material holds at most, saved and new together. */
 export const MATERIAL_IMAGES_MAX = 8;
@@ -32,6 +36,7 @@ export const MATERIAL_FORM_FIELD_KEYS: readonly string[] = [
 
 export type AddMaterialDeps = {
   readonly repository: Pick<MaterialRepository, 'create' | 'update'>;
+  readonly queryClient: QueryClient;
   readonly photoSource: PhotoSource;
 };
 
@@ -61,6 +66,10 @@ export class AddMaterialController extends PhotoFormController {
             ? await this.deps.repository.create(fields, images)
             : await this.deps.repository.update(fields, id, images, removedImageIds);
         this.set(AddMaterialState.initial);
+        // A new material waits for review, so no list can show it yet.
+        if (id === undefined)
+          void this.deps.queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
+        else markMaterialEdited(this.deps.queryClient, saved.id);
         return saved;
       } catch (error) {
         throw isApiException(error) ? forForm(error) : error;
@@ -71,7 +80,12 @@ export class AddMaterialController extends PhotoFormController {
 
 export function useAddMaterialController(): AddMaterialController {
   return useScreenController(
-    (c) => new AddMaterialController({ repository: c.materialRepository, photoSource: c.photoSource }),
+    (c) =>
+      new AddMaterialController({
+        repository: c.materialRepository,
+        queryClient: c.queryClient,
+        photoSource: c.photoSource,
+      }),
   );
 }
 

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Share } from 'react-native';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -9,6 +10,8 @@ import { showAppDialog } from '@/core/widgets/overlays/app_dialog';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import type { MaterialRepository } from '@/features/materials/data/material_repository';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
+
+import { markMaterialDeleted } from './material_changes';
 
 export const SHARE_FAILED_MESSAGE = 'تعذّرت المشاركة الآن.';
 export const MATERIAL_DELETED_MESSAGE = 'حُذفت المادة.';
@@ -25,6 +28,7 @@ export function materialShareMessage(item: MaterialItem, priceText: string, l10n
 type Deps = {
   readonly materialRepository: Pick<MaterialRepository, 'delete'>;
   readonly navigation: AppNavigation;
+  readonly queryClient: QueryClient;
 };
 
 /** The details page's share and delete; a repeated tap while one runs does nothing. */
@@ -62,6 +66,7 @@ export class MaterialDetailsActions {
       showSnackBar(errorMessage(error));
       return;
     }
+    markMaterialDeleted(this.deps.queryClient, item.id);
     showSnackBar(MATERIAL_DELETED_MESSAGE);
     this.deps.navigation.back();
   });

@@ -31,16 +31,12 @@ export function similarMaterialsProvider({ materialRepository }: Deps, id: numbe
 }
 
 /**
- * The market grid under `filters`: a new value is a new key, which reloads from page 1. Keyed by
- * the account too: the copies carry the viewer's own hearts, which the next account must not see.
+ * The market grid under `filters`: a new value is a new key, which reloads from page 1. The
+ * copies carry the viewer's own hearts; a change of account forgets them (`followAccount`).
  */
-export function marketMaterialsProvider(
-  { materialRepository }: Deps,
-  filters: MaterialFilters,
-  account: number | 'guest',
-) {
+export function marketMaterialsProvider({ materialRepository }: Deps, filters: MaterialFilters) {
   return {
-    queryKey: materialKeys.list({ filters, account }),
+    queryKey: materialKeys.list({ filters }),
     fetchPage: (page: number) => materialRepository.list(filters, page),
   };
 }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
@@ -21,6 +21,7 @@ import { CurrencyPickerField } from '@/core/widgets/pickers/currency_picker_fiel
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
+import { FormScrollView, useMarkInView, type FormScrollHandle } from '@/core/widgets/text/form_scroll_view';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 import {
   MATERIAL_IMAGES_MAX,
@@ -77,7 +78,6 @@ function EditMaterial({ id }: { id: number }) {
 
 function MaterialForm({ existing }: { existing?: MaterialItem }) {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
   const insets = useSafeInsets();
   const controller = useAddMaterialController();
@@ -121,18 +121,18 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
       return;
     }
     if (saved === undefined || !mounted.current) return;
-    void queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
     showSnackBar(editing ? MaterialFormMessages.saved : MaterialFormMessages.added);
     navigation.back();
   };
 
   const fieldError = (key: string) => state.fieldErrors[key];
   const message = localError ?? state.error;
+  const scroll = useRef<FormScrollHandle>(null);
 
   return (
     <View style={styles.page}>
       <AppTopBar title={editing ? EDIT_TITLE : 'أضف منتجك'} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content} handle={scroll}>
         <AppText variant="titleMedium">صور المادة</AppText>
         <AppText variant="caption" style={styles.note}>
           أضف حتى 8 صور. أول صورة هي الواجهة.
@@ -293,15 +293,19 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
           maxLength={255}
           errorText={fieldError('video_url')}
         />
-        {message ? (
-          <AppText variant="body" accessibilityLiveRegion="polite" style={styles.error}>
-            {message}
-          </AppText>
-        ) : null}
+        <FormMessage text={message} />
         <Gap />
-      </ScrollView>
+      </FormScrollView>
       <View style={[styles.submitBar, { paddingBottom: AppSpacing.md + insets.bottom }]}>
-        <AppButton label="انشر المادة" fullWidth loading={state.isSubmitting} onPress={() => void submit()} />
+        <AppButton
+          label="انشر المادة"
+          fullWidth
+          loading={state.isSubmitting}
+          onPress={() => {
+            void submit();
+            scroll.current?.revealMarked();
+          }}
+        />
       </View>
     </View>
   );
@@ -323,6 +327,18 @@ function Picker({
       onPick={(fromCamera) => controller.pickImage(fromCamera, max)}
       onRemove={(index) => controller.removeImage(index)}
     />
+  );
+}
+
+function FormMessage({ text }: { text?: string }) {
+  const markRef = useMarkInView(text || undefined);
+  if (!text) return null;
+  return (
+    <View ref={markRef} collapsable={false}>
+      <AppText variant="body" accessibilityLiveRegion="polite" style={styles.error}>
+        {text}
+      </AppText>
+    </View>
   );
 }
 

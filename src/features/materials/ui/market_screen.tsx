@@ -9,8 +9,6 @@ import { AppSpacing } from '@/core/theme/spacing';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { usePagedQuery } from '@/core/widgets/lists/use_paged_query';
-import { currentUser } from '@/features/auth/providers/auth_state';
-import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import { MaterialFilters } from '@/features/materials/data/models/material_filters';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 import { useMarketFilters } from '@/features/materials/providers/material_filters_provider';
@@ -25,10 +23,9 @@ export function MarketScreen() {
   const container = useAppContainer();
   const navigation = useAppNavigation();
   const filters = useMarketFilters();
-  const account = currentUser(useAuthState())?.id ?? 'guest';
   // The filters are the list's key: a new value (never an equal one) reloads from page 1.
   const query = usePagedQuery<MaterialItem>(
-    useMemo(() => marketMaterialsProvider(container, filters, account), [container, filters, account]),
+    useMemo(() => marketMaterialsProvider(container, filters), [container, filters]),
   );
   const open = useCallback((m: MaterialItem) => navigation.push(Paths.material(m.id)), [navigation]);
   const count = MaterialFilters.activeCount(filters);

@@ -190,7 +190,7 @@ function Header({ item, overPhoto }: { item: MaterialItem; overPhoto: StoreApi<b
         color={shown ? AppColors.accent : undefined}
         selected={shown}
         testID={shown ? 'details-heart-on' : 'details-heart-off'}
-        onPress={() => tapHeart(item.id, shown)}
+        onPress={() => tapHeart(item, shown)}
       />
       {item.isMine ? (
         <ScrimIconButton

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { errorMessage } from '@/core/network/api_exception';
+import { isApiException } from '@/core/network/api_exception';
 import { parseInAppRoute } from '@/core/routing/in_app_route';
 import type { AppNavigation } from '@/core/routing/navigation';
 import { exclusive } from '@/core/state/exclusive';
@@ -27,15 +27,18 @@ export type ReloadList = () => void;
 export class NotificationActions {
   constructor(private readonly deps: NotificationActionDeps) {}
 
-  /** Marks an unread notification read (best effort), then opens its in-app path. */
+  /**
+   * Marks an unread notification read (best effort: a refusal still opens it), then opens its
+   * in-app path. Any other error passes on.
+   */
   readonly open = exclusive(async (notification: AppNotification, reloadList: ReloadList) => {
     if (!notification.isRead) {
       try {
         await this.deps.notificationRepository.markRead(notification.id);
         void invalidateUnreadNotificationsCount(this.deps.queryClient);
         reloadList();
-      } catch {
-        // Marking read is best effort; the notification still opens.
+      } catch (error) {
+        if (!isApiException(error)) throw error;
       }
     }
     // The route is outside input: only paths of the route table open.
@@ -48,14 +51,17 @@ export class NotificationActions {
     void invalidateUnreadNotificationsCount(this.deps.queryClient);
   }
 
+  /** A refusal shows its message; any other error passes on. */
   readonly markAllRead = exclusive(async (reloadList: ReloadList) => {
     try {
       await this.deps.notificationRepository.markAllRead();
-      void invalidateUnreadNotificationsCount(this.deps.queryClient);
-      reloadList();
     } catch (error) {
-      showSnackBar(errorMessage(error));
+      if (!isApiException(error)) throw error;
+      showSnackBar(error.message);
+      return;
     }
+    void invalidateUnreadNotificationsCount(this.deps.queryClient);
+    reloadList();
   });
 }
 

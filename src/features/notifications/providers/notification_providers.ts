@@ -4,44 +4,41 @@ import { PAGE_SIZE } from '@/core/network/paginated';
 import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
-import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { currentUser } from '@/features/auth/providers/auth_state';
 
 const keys = queryKeys('notifications');
 
-/** The paged list is `list({})`; the unread count of each account sits beside it. */
+/** The paged list is `list({})`; the unread count sits beside it. */
 export const notificationKeys = {
   ...keys,
-  unreadCounts: () => [...keys.root, 'unreadCount'] as const,
-  unreadCount: (account: number | 'guest') => [...keys.root, 'unreadCount', account] as const,
+  unreadCount: () => [...keys.root, 'unreadCount'] as const,
 };
 
 /**
- * The unread count of the signed-in account; 0 for anyone else, without a request.
- * Keyed by the account, so signing in or out computes it afresh. No timer: it reloads
- * only when invalidated, and readers keep the last count meanwhile.
+ * The unread count of the signed-in account; 0 for anyone else, without a request. The account
+ * is read when the count is computed, and a change of account computes it afresh
+ * (`followAccount`). No timer: it reloads only when invalidated, and readers keep the last
+ * count meanwhile.
  */
-export function unreadNotificationsCountProvider(container: AppContainer, auth: AuthState) {
-  const user = currentUser(auth);
+export function unreadNotificationsCountProvider(container: AppContainer) {
   return queryOptions({
-    queryKey: notificationKeys.unreadCount(user ? user.id : 'guest'),
+    queryKey: notificationKeys.unreadCount(),
     queryFn: async ({ signal }) =>
-      user ? (await container.notificationRepository.list(1, 1, signal)).unreadCount : 0,
-    initialData: user ? undefined : 0,
+      currentUser(container.authController.store.getState())
+        ? (await container.notificationRepository.list(1, 1, signal)).unreadCount
+        : 0,
     gcTime: 0,
     staleTime: Infinity,
   });
 }
 
 export function invalidateUnreadNotificationsCount(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCounts() });
+  return queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() });
 }
 
 /** The last known unread count, or 0 while none is known yet. */
 export function useUnreadNotificationsCount(): number {
-  const container = useAppContainer();
-  const auth = useAuthState();
-  const { data } = useQuery(unreadNotificationsCountProvider(container, auth));
+  const { data } = useQuery(unreadNotificationsCountProvider(useAppContainer()));
   return data ?? 0;
 }
 

@@ -120,6 +120,22 @@ test('"mark all" that fails shows the service message and changes nothing', asyn
   expect(screen.getByTestId('notification-unread')).toBeTruthy();
 });
 
+test.each([
+  ['"mark read"', 'PATCH /notifications/g/read', (n: string) => screen.getByRole('button', { name: n })],
+  ['"mark all"', 'PATCH /notifications/read-all', () => markAll()!],
+])('an unexpected error from %s leaves the screen up with the generic message', async (_, route, target) => {
+  await renderScreen([{ id: 'g', title: 'تذكير', route: '/notifications' }]);
+  await waitFor(() => expect(markAll()).not.toBeNull());
+  const [method, path] = route.split(' ') as ['PATCH', string];
+  c.fakeApi.on(method, path, () => {
+    throw new TypeError('broken');
+  });
+  await act(async () => fireEvent.press(target('تذكير')));
+  expect(await screen.findByText('تعذّر تنفيذ الطلب. أعد المحاولة.')).toBeTruthy();
+  expect(screen.getByText('تذكير')).toBeTruthy();
+  expect(mockNav.push).not.toHaveBeenCalled();
+});
+
 test('a card shows its date only when the notification has one', async () => {
   await renderScreen([
     { id: 'f', title: 'مع تاريخ', created_at: '2024-05-02T08:00:00', is_read: true },

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
+import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -11,11 +12,17 @@ import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { PagedList } from '@/core/widgets/lists/paged_list';
 import { usePagedQuery, type PagedQuery } from '@/core/widgets/lists/use_paged_query';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 
 import type { AppNotification } from '../data/models/app_notification';
 import { notificationListProvider, useUnreadNotificationsCount } from '../providers/notification_providers';
 import { useNotificationActions } from '../providers/notification_actions';
+
+// What the actions pass on is no refusal of the service: the screen stays and says it failed.
+function showUnexpected(): void {
+  showSnackBar(GENERIC_ERROR_MESSAGE);
+}
 
 export function NotificationsScreen() {
   const container = useAppContainer();
@@ -42,7 +49,10 @@ export function NotificationsScreen() {
     latestPaged.current = paged;
   });
   const reloadList = useCallback(() => void latestPaged.current.refresh(), []);
-  const open = useCallback((n: AppNotification) => void actions.open(n, reloadList), [actions, reloadList]);
+  const open = useCallback(
+    (n: AppNotification) => void actions.open(n, reloadList).catch(showUnexpected),
+    [actions, reloadList],
+  );
   const renderItem = useCallback(
     (n: AppNotification) => <NotificationCard notification={n} onOpen={open} />,
     [open],
@@ -59,7 +69,7 @@ export function NotificationsScreen() {
                 label="علّم الكل كمقروء"
                 variant="text"
                 fullWidth={false}
-                onPress={() => void actions.markAllRead(reloadList)}
+                onPress={() => void actions.markAllRead(reloadList).catch(showUnexpected)}
               />
             ) : null}
           </View>

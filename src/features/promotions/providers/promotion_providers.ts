@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 
-export const promotionKeys = queryKeys('promotions');
+export const promotionKeys = queryKeys('promotions', { sameForEveryAccount: true });
 
 // Fetched once per run; only the screen's retry fetches again.
 export function promotionOfferProvider(container: AppContainer) {

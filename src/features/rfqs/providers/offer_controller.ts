@@ -71,6 +71,19 @@ export function checkOfferForm(input: OfferFormInput): Refusal | OfferDraft {
   };
 }
 
+/**
+ * The API keys the offer sheet shows a message under; a refusal under none of them (its
+ * "currency_id") shows its message. A decision's refusal with field errors only leaves `error`
+ * empty: the request's page then shows the generic text.
+ */
+export const OFFER_SHEET_FIELDS = [
+  'price',
+  'available_quantity',
+  'prep_days',
+  'delivery_cost',
+  'note',
+] as const;
+
 type OfferRepository = Pick<
   RfqRepository,
   'submitOffer' | 'acceptOffer' | 'rejectOffer' | 'withdrawOffer' | 'cancel'
@@ -118,15 +131,23 @@ export class OfferController extends FormController<OfferFormState> {
       );
       return undefined;
     }
-    return this.run(rfqId, () => this.repository.submitOffer(rfqId, checked));
+    return this.run(rfqId, () => this.repository.submitOffer(rfqId, checked), OFFER_SHEET_FIELDS);
   }
 
-  private run<T>(rfqId: number, action: () => Promise<T>): Promise<T | undefined> {
-    return this.submit(async () => {
-      const result = await action();
-      invalidateRfqs(this.queryClient, rfqId);
-      return result;
-    }, undefined);
+  private run<T>(
+    rfqId: number,
+    action: () => Promise<T>,
+    shownFields?: readonly string[],
+  ): Promise<T | undefined> {
+    return this.submit(
+      async () => {
+        const result = await action();
+        invalidateRfqs(this.queryClient, rfqId);
+        return result;
+      },
+      undefined,
+      { shownFields },
+    );
   }
 }
 

@@ -62,12 +62,24 @@ export function checkRfqForm(input: RfqFormInput, choices: RfqFormState): { mess
   };
 }
 
+/** The API keys the form shows a message under; a refusal under none of them (the material's
+ * "material_id") shows its message. */
+export const RFQ_FORM_FIELDS = [
+  'quantity',
+  'unit_id',
+  'category_id',
+  'city_id',
+  'specs',
+  'delivery_place',
+  'note',
+] as const;
+
 export class RfqFormController extends FormController<RfqFormState> {
   constructor(
     private readonly repository: Pick<RfqRepository, 'create'>,
     private readonly queryClient: QueryClient,
   ) {
-    super(RfqFormState.initial);
+    super(RfqFormState.initial, { shownFields: RFQ_FORM_FIELDS });
   }
 
   chooseUnit(unit: Unit | undefined): void {

@@ -25,11 +25,11 @@ test('the details of one request: keyed by id under the feature, dropped when un
 
 test('the orders lists: one key per box under the lists, each page from the repository', async () => {
   const c = setup();
-  const incoming = rfqListProvider(c, 'incoming', 1);
+  const incoming = rfqListProvider(c, 'incoming');
   expect(incoming.queryKey.slice(0, 2)).toEqual(rfqKeys.lists());
-  expect(hashKey(incoming.queryKey)).not.toBe(hashKey(rfqListProvider(c, 'mine', 1).queryKey));
+  expect(hashKey(incoming.queryKey)).not.toBe(hashKey(rfqListProvider(c, 'mine').queryKey));
   await incoming.fetchPage(3);
-  await supplyRequestListProvider(c, 1).fetchPage(2);
+  await supplyRequestListProvider(c).fetchPage(2);
   expect(c.fakeApi.calls.map((call) => [call.path, call.query])).toEqual([
     ['/rfqs', { 'filter[box]': 'incoming', page: 3, per_page: 20 }],
     ['/supply-requests', { page: 2, per_page: 20 }],

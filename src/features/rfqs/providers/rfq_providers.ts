@@ -19,10 +19,9 @@ export function rfqDetailsProvider({ rfqRepository }: Deps, id: number) {
 }
 
 /** The orders tab's paged list of one box, 20 a page. */
-/** One box of requests of the signed-in `account`: after a switch of accounts the last one's never shows. */
-export function rfqListProvider({ rfqRepository }: Deps, box: RfqBox, account: number) {
+export function rfqListProvider({ rfqRepository }: Deps, box: RfqBox) {
   return {
-    queryKey: rfqKeys.list({ box, account }),
+    queryKey: rfqKeys.list(box),
     fetchPage: (page: number, signal?: AbortSignal) => rfqRepository.list(box, page, signal),
   };
 }

@@ -10,7 +10,7 @@ import { supplyDetailsLine } from '@/features/supply_requests/ui/widgets/supply_
 import { appLocalizationsAr } from '@/core/l10n/app_localizations';
 import { rfqQuantityLine } from '@/features/rfqs/ui/widgets/rfq_card';
 
-import { OrdersTab, defaultSection, sectionsFor } from './orders_tab';
+import { OrdersSection, OrdersTab, defaultSection, sectionsFor } from './orders_tab';
 
 const user = (accountType: AccountType, id = 1): AppUser => ({
   id,
@@ -66,6 +66,14 @@ test.each<[AccountType | undefined, string[], string]>([
 ])('sections of %s', (type, sections, first) => {
   expect(sectionsFor(type)).toEqual(sections);
   expect(defaultSection(type)).toBe(first);
+});
+
+test('the sections in order, each with its debug text', () => {
+  expect(OrdersSection.values.map(OrdersSection.toText)).toEqual([
+    '_OrdersSection.mine',
+    '_OrdersSection.incoming',
+    '_OrdersSection.supply',
+  ]);
 });
 
 test.each<[AccountType, string[], string]>([

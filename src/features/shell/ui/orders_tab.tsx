@@ -19,7 +19,6 @@ import type { AppUser } from '@/features/auth/data/models/app_user';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
 import type { Rfq } from '@/features/rfqs/data/models/rfq';
-import type { RfqBox } from '@/features/rfqs/data/rfq_repository';
 import { rfqListProvider } from '@/features/rfqs/providers/rfq_providers';
 import { RfqCard } from '@/features/rfqs/ui/widgets/rfq_card';
 import type { SupplyRequest } from '@/features/supply_requests/data/models/supply_request';
@@ -27,6 +26,14 @@ import { supplyRequestListProvider } from '@/features/supply_requests/providers/
 import { SupplyRequestCard } from '@/features/supply_requests/ui/widgets/supply_request_card';
 
 export type OrdersSection = 'mine' | 'incoming' | 'supply';
+
+export const OrdersSection = {
+  values: ['mine', 'incoming', 'supply'] as const satisfies readonly OrdersSection[],
+  /** The debug text of a section. */
+  toText(section: OrdersSection): string {
+    return `_OrdersSection.${section}`;
+  },
+};
 
 export const ordersSectionLabels: Record<OrdersSection, string> = {
   mine: 'طلباتي',
@@ -111,15 +118,16 @@ function OrdersBody({ user, sections }: { user: AppUser; sections: OrdersSection
   const [section, setSection] = useState<OrdersSection>(() => defaultSection(user.accountType));
   const shown = sections.includes(section) ? section : sections[0]!;
 
-  // All three stay loaded while the tab lives, so switching sections keeps their pages. The
-  // providers key them by the account: after a switch of accounts the last one's never show.
-  const account = user.id;
-  const seen = useSeenSections(account, shown);
-  const rfqQuery = (box: RfqBox) => ({ ...rfqListProvider(container, box, account), enabled: seen.has(box) });
-  const mine = usePagedQuery<Rfq>(rfqQuery('mine'));
-  const incoming = usePagedQuery<Rfq>(rfqQuery('incoming'));
+  // All three stay loaded while the tab lives, so switching sections keeps their pages. After a
+  // switch of accounts the last one's requests are gone (`followAccount`).
+  const seen = useSeenSections(user.id, shown);
+  const mine = usePagedQuery<Rfq>({ ...rfqListProvider(container, 'mine'), enabled: seen.has('mine') });
+  const incoming = usePagedQuery<Rfq>({
+    ...rfqListProvider(container, 'incoming'),
+    enabled: seen.has('incoming'),
+  });
   const supply = usePagedQuery<SupplyRequest>({
-    ...supplyRequestListProvider(container, account),
+    ...supplyRequestListProvider(container),
     enabled: seen.has('supply'),
   });
 

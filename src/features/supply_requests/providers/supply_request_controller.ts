@@ -61,12 +61,22 @@ export function checkSupplyRequest(
   };
 }
 
+/** The API keys the form shows a message under; a refusal under none of them shows its message. */
+export const SUPPLY_REQUEST_FORM_FIELDS = [
+  'material_name',
+  'city_id',
+  'quantity',
+  'unit_id',
+  'specs',
+  'note',
+] as const;
+
 export class SupplyRequestController extends FormController<SupplyRequestFormState> {
   constructor(
     private readonly repository: Pick<SupplyRequestRepository, 'create'>,
     private readonly queryClient: QueryClient,
   ) {
-    super(SupplyRequestFormState.initial);
+    super(SupplyRequestFormState.initial, { shownFields: SUPPLY_REQUEST_FORM_FIELDS });
   }
 
   chooseCity(cityId: number | undefined): void {

@@ -9,10 +9,9 @@ type Deps = Pick<AppContainer, 'supplyRequestRepository'>;
 export const supplyRequestKeys = queryKeys('supplyRequests');
 
 /** The orders tab's paged list of the account's supply requests, 20 a page. */
-/** The supply requests of the signed-in `account`. */
-export function supplyRequestListProvider({ supplyRequestRepository }: Deps, account: number) {
+export function supplyRequestListProvider({ supplyRequestRepository }: Deps) {
   return {
-    queryKey: supplyRequestKeys.list({ account }),
+    queryKey: supplyRequestKeys.list({}),
     fetchPage: (page: number, signal?: AbortSignal) => supplyRequestRepository.list(page, signal),
   };
 }

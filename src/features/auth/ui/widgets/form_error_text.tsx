@@ -1,9 +1,10 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/text/app_text';
+import { useMarkInView } from '@/core/widgets/text/form_scroll_view';
 
-/** A form's general message: red text, nothing when there is none. */
+/** A form's general message: red text, nothing when there is none; on a long form it scrolls into view. */
 export function FormErrorText({
   text,
   size = 14,
@@ -14,15 +15,18 @@ export function FormErrorText({
   /** Room around the line, only when it shows. */
   style?: StyleProp<TextStyle>;
 }) {
+  const markRef = useMarkInView(text || undefined);
   if (!text) return null;
   return (
-    <AppText
-      variant={size === 14 ? 'caption' : 'body'}
-      accessibilityLiveRegion="polite"
-      style={[styles.error, style]}
-    >
-      {text}
-    </AppText>
+    <View ref={markRef} collapsable={false}>
+      <AppText
+        variant={size === 14 ? 'caption' : 'body'}
+        accessibilityLiveRegion="polite"
+        style={[styles.error, style]}
+      >
+        {text}
+      </AppText>
+    </View>
   );
 }
 

@@ -10,7 +10,9 @@ import type { MaterialItem } from '@/features/materials/data/models/material_ite
 
 /** The heart of one material; re-renders only when that material's heart changes. */
 export function useFavoriteShown(item: Pick<MaterialItem, 'id' | 'isFavorite'>): boolean {
-  const override = useStore(useAppContainer().favoriteController.store, (m) => m.get(item.id));
+  const { favoriteController } = useAppContainer();
+  favoriteController.noteShown(item);
+  const override = useStore(favoriteController.store, (m) => m.get(item.id));
   return override ?? item.isFavorite;
 }
 
@@ -19,17 +21,19 @@ export const FAVORITE_SIGN_IN_MESSAGE = 'سجّل الدخول لحفظ المو
 
 /**
  * The tap of a heart: a guest gets the sign-in message and nothing changes; a signed-in user's
- * heart flips at once, and a refusal shows its message.
+ * heart flips at once, and a refusal shows its message. A heart on a copy another account was
+ * shown sends nothing: the service's toggle would flip from a state this account never saw.
  */
-export function useFavoriteTap(): (id: number, shown: boolean) => void {
+export function useFavoriteTap(): (item: Pick<MaterialItem, 'id'>, shown: boolean) => void {
   const { favoriteController, authController } = useAppContainer();
   return useCallback(
-    (id, shown) => {
+    (item, shown) => {
+      if (!favoriteController.isOfThisAccount(item)) return;
       if (authController.store.getState().kind !== 'authenticated') {
         showSnackBar(FAVORITE_SIGN_IN_MESSAGE);
         return;
       }
-      void favoriteController.toggle(id, shown).then((message) => {
+      void favoriteController.toggle(item.id, shown).then((message) => {
         if (message !== undefined) showSnackBar(message);
       });
     },

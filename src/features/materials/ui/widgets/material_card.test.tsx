@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
@@ -93,6 +93,19 @@ test('a signed-in tap flips the heart before the answer, and only its own card d
   expect(commits[1]).toBeGreaterThan(before[1]!);
   expect(commits[2]).toBe(before[2]);
   expect(onTap).not.toHaveBeenCalled();
+});
+
+test('a card still showing another account’s copy sends no toggle from it', async () => {
+  await show(<MaterialCard item={read({ is_favorite: false })} onTap={jest.fn()} />, true);
+  c.fakeApi.on('POST', '/auth/logout', {});
+  await act(() => c.authController.signOut());
+  await act(() =>
+    c.authController.signIn('u2', { id: 2, name: 'ص', phone: '08', accountType: 'buyer', isVerified: true }),
+  );
+  // The list has not drawn the new account's copy yet: this heart is the first account's.
+  await fireEvent.press(screen.getByRole('button', { name: 'المفضّلة' }));
+  expect(screen.getByTestId('heart-off')).toBeOnTheScreen();
+  expect(c.fakeApi.callsTo('POST', '/favorites/toggle')).toHaveLength(0);
 });
 
 test('the heart is a control beside the card, not inside its tap target; the card still opens', async () => {

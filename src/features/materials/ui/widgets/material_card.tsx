@@ -115,7 +115,7 @@ function FavoriteButton({ item }: { item: MaterialItem }) {
       accessibilityLabel={FAVORITE_LABEL}
       accessibilityState={{ selected: shown }}
       testID={shown ? 'heart-on' : 'heart-off'}
-      onPress={() => tap(item.id, shown)}
+      onPress={() => tap(item, shown)}
       android_ripple={{ color: AppRipple.icon, borderless: true, radius: 20 }}
       style={styles.heartDisc}
     >

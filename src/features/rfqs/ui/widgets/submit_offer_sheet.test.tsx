@@ -155,6 +155,17 @@ test("a refusal keeps the sheet open with the service's message or its field err
   );
   await send();
   expect(await screen.findByText('الطلب مغلق.')).toBeTruthy();
+  // The sheet has no currency field to show this one under: the message shows instead.
+  c.fakeApi.on('POST', '/rfqs/7/offers', () =>
+    Promise.reject(
+      new ApiException('اختر عملة العرض.', {
+        statusCode: 422,
+        fieldErrors: { currency_id: 'اختر عملة العرض.' },
+      }),
+    ),
+  );
+  await send();
+  expect(await screen.findByTestId('offer-sheet-error')).toHaveTextContent('اختر عملة العرض.');
   expect(screen.getByText('قدّم عرضك')).toBeTruthy();
 });
 
