@@ -42,7 +42,7 @@ import { SupplyRequestRepository } from '@/features/supply_requests/data/supply_
 
 import type { AppContainer } from '@/core/state/app_container_context';
 import { createQueryClient } from '@/core/state/query_client';
-import { followAccount } from '@/core/state/account_queries';
+import { followAccount } from '@/features/auth/providers/account_queries';
 
 // The container's fields name the features' classes, so they are declared here, above the
 // features; core declares the interface empty and every file that imports it sees these fields.

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { errorMessage } from '@/core/network/api_exception';
-import { onAccountChange } from '@/core/state/account_queries';
+import { onAccountChange } from '@/features/auth/providers/account_queries';
 import type { AuthState } from '@/features/auth/providers/auth_state';
 import type { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
