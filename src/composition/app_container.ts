@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { router as expoRouter } from 'expo-router';
 
@@ -33,7 +33,8 @@ import { FavoriteController } from '@/features/favorites/providers/favorite_cont
 import { ReviewRepository } from '@/features/reviews/data/review_repository';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeFiltersController } from '@/features/home/providers/home_filters_provider';
-import { restoreWithHomeFeed } from '@/features/home/providers/home_providers';
+import { homeKeys, restoreWithHomeFeed } from '@/features/home/providers/home_providers';
+import { favoriteKeys } from '@/features/favorites/providers/favorite_providers';
 import { WorkerRepository } from '@/features/workers/data/worker_repository';
 import { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 import { SupplierRepository } from '@/features/suppliers/data/supplier_repository';
@@ -79,6 +80,8 @@ declare module '@/core/state/app_container_context' {
     /** The workshops list's filter value outlives the list: one per run. */
     readonly workshopFiltersController: WorkshopFiltersController;
     readonly materialRepository: MaterialRepository;
+    /** The lists of other features that show materials: a change of a material marks them stale. */
+    readonly materialLists: readonly QueryKey[];
     /** The market's filters outlive leaving the tab: one holder per run. */
     readonly marketFilters: MarketFilters;
     readonly favoriteRepository: FavoriteRepository;
@@ -166,6 +169,7 @@ export function createAppContainer(overrides: Partial<AppContainerDeps> = {}): A
       workshopRepository: (c) => new WorkshopRepository(c.apiClient),
       workshopFiltersController: () => new WorkshopFiltersController(),
       materialRepository: (c) => new MaterialRepository(c.apiClient),
+      materialLists: () => [homeKeys.lists(), favoriteKeys.lists()],
       marketFilters: () => new MarketFilters(),
       favoriteRepository: (c) => new FavoriteRepository(c.apiClient),
       favoriteController: (c) => new FavoriteController(c.favoriteRepository, c.authController.store),

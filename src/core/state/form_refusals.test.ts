@@ -223,6 +223,7 @@ const rows: Row[] = [
       const c = new AddMaterialController({
         repository: failing(e) as never,
         queryClient,
+        materialLists: [],
         photoSource: createFakePhotoSource(),
       });
       await c.saveMaterial({});

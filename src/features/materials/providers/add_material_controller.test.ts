@@ -14,6 +14,7 @@ function make(options: { pick?: () => Promise<UploadFile | null> } = {}) {
   const controller = new AddMaterialController({
     repository,
     queryClient: createQueryClient({ retry: false }),
+    materialLists: [],
     photoSource: { pick: options.pick ?? (async () => photo(++n)) },
   });
   return { controller, repository };

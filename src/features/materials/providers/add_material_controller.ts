@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { ApiException, isApiException } from '@/core/network/api_exception';
@@ -9,7 +9,7 @@ import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import type { MaterialRepository } from '@/features/materials/data/material_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 
-import { markMaterialEdited } from './material_changes';
+import { invalidateEditedMaterial } from './material_changes';
 import { materialKeys } from './material_providers';
 
 /** Photos a material holds at most, saved and new together. */
@@ -37,6 +37,8 @@ export const MATERIAL_FORM_FIELD_KEYS: readonly string[] = [
 export type AddMaterialDeps = {
   readonly repository: Pick<MaterialRepository, 'create' | 'update'>;
   readonly queryClient: QueryClient;
+  /** The other features' lists that show materials; an edit marks them stale. */
+  readonly materialLists: readonly QueryKey[];
   readonly photoSource: PhotoSource;
 };
 
@@ -69,7 +71,7 @@ export class AddMaterialController extends PhotoFormController {
         // A new material waits for review, so no list can show it yet.
         if (id === undefined)
           void this.deps.queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
-        else markMaterialEdited(this.deps.queryClient, saved.id);
+        else invalidateEditedMaterial(this.deps, saved.id);
         return saved;
       } catch (error) {
         throw isApiException(error) ? forForm(error) : error;
@@ -84,6 +86,7 @@ export function useAddMaterialController(): AddMaterialController {
       new AddMaterialController({
         repository: c.materialRepository,
         queryClient: c.queryClient,
+        materialLists: c.materialLists,
         photoSource: c.photoSource,
       }),
   );

@@ -12,9 +12,12 @@ import { AddMaterialController } from './add_material_controller';
 import { MaterialDetailsActions } from './material_actions';
 import { materialKeys } from './material_providers';
 import { myMaterialsKey } from './my_materials_provider';
-import { createFakeNavigation, createFakePhotoSource } from '@/test_kit/test_container';
+import { createFakeNavigation, createFakePhotoSource, createTestContainer } from '@/test_kit/test_container';
 
 import { searchKeys } from './search_providers';
+
+// The other features' lists as the container names them.
+const { materialLists } = createTestContainer();
 
 // The delete's dialog and snack bar show here.
 beforeEach(async () => {
@@ -49,6 +52,7 @@ async function edit(queryClient: QueryClient) {
   await new AddMaterialController({
     repository,
     queryClient,
+    materialLists,
     photoSource: createFakePhotoSource(),
   }).saveMaterial({ name: 'رخام' }, 7);
 }
@@ -58,6 +62,7 @@ async function remove(queryClient: QueryClient) {
     materialRepository: { delete: jest.fn(async () => undefined) },
     navigation: createFakeNavigation(),
     queryClient,
+    materialLists,
   };
   const deleting = new MaterialDetailsActions(deps).deleteItem(item, {
     materialDeleteConfirm: (n: string) => n,
@@ -96,6 +101,7 @@ test('adding a material marks only its own details stale: it waits for review be
   await new AddMaterialController({
     repository,
     queryClient,
+    materialLists,
     photoSource: createFakePhotoSource(),
   }).saveMaterial({
     name: 'رخام',
