@@ -8,7 +8,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { useMountedRef } from '@/core/screens/screen_helpers';
 
 const logo = scaledAsset(require('../../../../assets/images/splash_logo.png'));
 

@@ -29,7 +29,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
-import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { useMountedRef } from '@/core/screens/screen_helpers';
 import {
   compareOffers,
   mayTakeOffer,

@@ -12,8 +12,8 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import {
   useSupplyRequestController,
