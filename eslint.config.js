@@ -3,7 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/test_support.tsx', '**/test_container.ts'];
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/test_support.tsx',
+  '**/*_test_support.tsx',
+  'src/test_kit/**',
+];
 // The only files that may draw React Native's own Text and TextInput.
 const textWrappers = [
   'src/core/widgets/text/app_text.tsx',
@@ -16,7 +22,21 @@ const rawTextImport = {
   allowTypeImports: true,
   message: 'Use AppText or AppTextField (core/widgets/text): they set the font, direction and alignment.',
 };
-const coreLowerRooms = ['network', 'storage', 'models', 'theme', 'l10n'];
+// Core builds on no feature, but for the pieces whose place ties them to one: the guards read the
+// account, push messaging refreshes the unread count, the unit and currency pickers load their lists.
+const noFeatures = {
+  group: ['@/features', '@/features/*', '**/features', '**/features/*', '@/composition/*'],
+  message: 'Core never depends on a feature or on the composition root above them.',
+};
+const coreTiedToFeatures = [
+  'src/core/routing/redirect.ts',
+  'src/core/routing/navigation.tsx',
+  'src/core/push/**',
+  'src/core/widgets/pickers/unit_picker_field.tsx',
+  'src/core/widgets/pickers/currency_picker_field.tsx',
+];
+// The router library stays behind routing's seams: the route files, routing itself and the container.
+const routerOwners = ['src/app/**', 'src/core/routing/**', 'src/composition/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,18 +91,32 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [rawTextImport] }] },
   },
   {
-    // The lower rooms of core stay free of features, so any feature may build on them.
-    files: coreLowerRooms.flatMap((room) => [`src/core/${room}/**/*.ts`, `src/core/${room}/**/*.tsx`]),
-    ignores: testFiles,
+    // Core stays free of features, so any feature may build on it.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: [...coreTiedToFeatures, ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
+        { paths: [rawTextImport], patterns: [noFeatures] },
+      ],
+    },
+  },
+  {
+    files: textWrappers,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noFeatures] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...routerOwners, ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         {
-          paths: [rawTextImport],
           patterns: [
             {
-              group: ['@/features', '@/features/*', '**/features', '**/features/*'],
-              message: 'Core network, storage, models, theme and l10n never depend on a feature.',
+              group: ['expo-router', 'expo-router/*'],
+              message:
+                'Move through container.navigation (useAppNavigation, useScreenFocusEffect, useCurrentPath in core/routing).',
             },
           ],
         },
@@ -106,5 +140,23 @@ module.exports = defineConfig([
       '**/*.test.tsx',
     ],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Screen tests run the app's own code: its seams are faked through the test container
+    // (src/test_kit), never swapped out by module mocks. Routing's own tests stub the root's;
+    // a test may still load a module's own .web twin in its place (jest.requireActual).
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/routing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(@\\/|\\.)/]:not([arguments.1.body.callee.property.name='requireActual'])",
+          message:
+            'Fake the seam through createTestContainer (src/test_kit) instead of mocking an app module.',
+        },
+      ],
+    },
   },
 ]);

@@ -9,7 +9,7 @@ import { useL10n } from '@/core/l10n/app_localizations';
 import { initFirebase } from '@/core/push/firebase_bootstrap';
 import { PushMessagingScope } from '@/core/push/push_messaging_scope';
 import { guardedScreenLayout, useRedirectGuard } from '@/core/routing/navigation';
-import { createAppContainer, type AppContainer } from '@/core/state/app_container';
+import { createAppContainer, type AppContainer } from '@/composition/app_container';
 import { ImageCacheProvider } from '@/core/image_cache/image_cache_context';
 import { lockPortrait } from '@/core/orientation_lock';
 import { AppContainerProvider } from '@/core/state/app_container_context';

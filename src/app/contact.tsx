@@ -1,4 +1,4 @@
-import { ContactScreen } from '@/core/routing/route_screens';
+import { ContactScreen } from '@/composition/route_screens';
 
 export default function ContactRoute() {
   return <ContactScreen />;

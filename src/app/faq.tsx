@@ -1,4 +1,4 @@
-import { FaqScreen } from '@/core/routing/route_screens';
+import { FaqScreen } from '@/composition/route_screens';
 
 export default function FaqRoute() {
   return <FaqScreen />;

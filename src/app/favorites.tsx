@@ -1,4 +1,4 @@
-import { FavoritesScreen } from '@/core/routing/route_screens';
+import { FavoritesScreen } from '@/composition/route_screens';
 
 export default function FavoritesRoute() {
   return <FavoritesScreen />;

@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/core/routing/route_screens';
+import { NotificationsScreen } from '@/composition/route_screens';
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

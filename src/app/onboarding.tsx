@@ -1,4 +1,4 @@
-import { OnboardingScreen } from '@/core/routing/route_screens';
+import { OnboardingScreen } from '@/composition/route_screens';
 
 export default function OnboardingRoute() {
   return <OnboardingScreen />;

@@ -1,4 +1,4 @@
-import { PromotionsScreen } from '@/core/routing/route_screens';
+import { PromotionsScreen } from '@/composition/route_screens';
 
 export default function PromotionsRoute() {
   return <PromotionsScreen />;

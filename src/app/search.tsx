@@ -1,4 +1,4 @@
-import { SearchScreen } from '@/core/routing/route_screens';
+import { SearchScreen } from '@/composition/route_screens';
 
 export default function SearchRoute() {
   return <SearchScreen />;

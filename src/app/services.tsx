@@ -1,4 +1,4 @@
-import { SupportServicesScreen } from '@/core/routing/route_screens';
+import { SupportServicesScreen } from '@/composition/route_screens';
 
 export default function SupportServicesRoute() {
   return <SupportServicesScreen />;

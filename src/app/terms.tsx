@@ -1,5 +1,5 @@
 import { useL10n } from '@/core/l10n/app_localizations';
-import { ContentPageScreen } from '@/core/routing/route_screens';
+import { ContentPageScreen } from '@/composition/route_screens';
 
 export default function TermsRoute() {
   const l10n = useL10n();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { prefetchRouteScreens } from '@/core/routing/route_screens';
+import { prefetchRouteScreens } from '@/composition/route_screens';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { whenNetworkIdle } from '@/core/state/when_network_idle';
 import { AppShell } from '@/features/shell/ui/app_shell';

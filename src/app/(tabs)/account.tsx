@@ -1,4 +1,4 @@
-import { AccountTab } from '@/core/routing/route_screens';
+import { AccountTab } from '@/composition/route_screens';
 
 export default function AccountRoute() {
   return <AccountTab />;

@@ -1,4 +1,4 @@
-import { MarketScreen } from '@/core/routing/route_screens';
+import { MarketScreen } from '@/composition/route_screens';
 
 export default function MarketTab() {
   return <MarketScreen />;

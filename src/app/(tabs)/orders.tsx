@@ -1,4 +1,4 @@
-import { OrdersTab } from '@/core/routing/route_screens';
+import { OrdersTab } from '@/composition/route_screens';
 
 export default function OrdersRoute() {
   return <OrdersTab />;

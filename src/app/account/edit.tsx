@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/core/routing/route_screens';
+import { EditProfileScreen } from '@/composition/route_screens';
 
 export default function EditProfileRoute() {
   return <EditProfileScreen />;

@@ -1,4 +1,4 @@
-import { AccountTypeScreen } from '@/core/routing/route_screens';
+import { AccountTypeScreen } from '@/composition/route_screens';
 
 export default function AccountTypeRoute() {
   return <AccountTypeScreen />;

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/core/routing/route_screens';
+import { ForgotPasswordScreen } from '@/composition/route_screens';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/core/routing/route_screens';
+import { LoginScreen } from '@/composition/route_screens';
 
 export default function LoginRoute() {
   return <LoginScreen />;

@@ -1,4 +1,4 @@
-import { NewPasswordScreen } from '@/core/routing/route_screens';
+import { NewPasswordScreen } from '@/composition/route_screens';
 
 export default function NewPasswordRoute() {
   return <NewPasswordScreen />;

@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/core/routing/route_screens';
+import { RegisterScreen } from '@/composition/route_screens';
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

@@ -1,4 +1,4 @@
-import { VerifyCodeScreen } from '@/core/routing/route_screens';
+import { VerifyCodeScreen } from '@/composition/route_screens';
 
 export default function VerifyCodeRoute() {
   return <VerifyCodeScreen />;

@@ -1,4 +1,4 @@
-import { MyMaterialsScreen } from '@/core/routing/route_screens';
+import { MyMaterialsScreen } from '@/composition/route_screens';
 
 export default function MyMaterialsRoute() {
   return <MyMaterialsScreen />;

@@ -1,4 +1,4 @@
-import { AddMaterialScreen } from '@/core/routing/route_screens';
+import { AddMaterialScreen } from '@/composition/route_screens';
 
 export default function AddMaterialRoute() {
   return <AddMaterialScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { RfqDetailsScreen } from '@/core/routing/route_screens';
+import { RfqDetailsScreen } from '@/composition/route_screens';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
 
 export default function RfqDetailsRoute() {

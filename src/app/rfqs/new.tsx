@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
-import { RequestQuoteScreen } from '@/core/routing/route_screens';
+import { RequestQuoteScreen } from '@/composition/route_screens';
 
 export default function RequestQuoteRoute() {
   // Absent, empty or not a decimal number: no material.

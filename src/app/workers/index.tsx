@@ -1,4 +1,4 @@
-import { WorkersScreen } from '@/core/routing/route_screens';
+import { WorkersScreen } from '@/composition/route_screens';
 
 export default function WorkersRoute() {
   return <WorkersScreen />;

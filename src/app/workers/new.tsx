@@ -1,4 +1,4 @@
-import { AddWorkerScreen } from '@/core/routing/route_screens';
+import { AddWorkerScreen } from '@/composition/route_screens';
 
 export default function AddWorkerRoute() {
   return <AddWorkerScreen />;

@@ -1,4 +1,4 @@
-import { WorkshopsScreen } from '@/core/routing/route_screens';
+import { WorkshopsScreen } from '@/composition/route_screens';
 
 export default function WorkshopsRoute() {
   return <WorkshopsScreen />;

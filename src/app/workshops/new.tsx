@@ -1,4 +1,4 @@
-import { AddWorkshopScreen } from '@/core/routing/route_screens';
+import { AddWorkshopScreen } from '@/composition/route_screens';
 
 export default function AddWorkshopRoute() {
   return <AddWorkshopScreen />;

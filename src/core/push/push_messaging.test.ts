@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import {

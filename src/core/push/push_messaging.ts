@@ -2,7 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { PushService } from '@/core/push/push_service';
 import { parseInAppRoute } from '@/core/routing/in_app_route';
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import type { AuthState } from '@/features/auth/providers/auth_state';
 import { invalidateUnreadNotificationsCount } from '@/features/notifications/providers/notification_providers';
 

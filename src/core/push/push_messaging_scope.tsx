@@ -1,8 +1,7 @@
-import { usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import type { PushService } from '@/core/push/push_service';
-import { useAppNavigation } from '@/core/routing/navigation';
+import { useAppNavigation, useCurrentPath } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 
@@ -22,7 +21,7 @@ function testPushService(): PushService | undefined {
 export function PushMessagingScope({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const container = useAppContainer();
   const navigation = useAppNavigation();
-  const pathname = usePathname();
+  const pathname = useCurrentPath();
 
   // Built once: it holds the registration state and the held route for the whole run.
   const [messaging] = useState(() => {

@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import type { AccountType } from '@/features/auth/data/models/account_type';
@@ -77,6 +77,10 @@ describe('createAppNavigation', () => {
     createAppNavigation(alone, () => AuthGuest).back();
     expect(alone.back).not.toHaveBeenCalled();
     expect(alone.replace).toHaveBeenCalledWith('/home');
+    expect([withHistory, alone].map((r) => createAppNavigation(r, () => AuthGuest).canGoBack())).toEqual([
+      true,
+      false,
+    ]);
   });
 
   test('back with a fallback goes there only when nothing is under the page', () => {

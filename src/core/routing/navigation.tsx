@@ -1,4 +1,10 @@
-import { router as expoRouter, usePathname, useRootNavigationState, type Href } from 'expo-router';
+import {
+  router as expoRouter,
+  useFocusEffect as useRouterFocusEffect,
+  usePathname,
+  useRootNavigationState,
+  type Href,
+} from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -18,6 +24,13 @@ export type AppNavigation = {
   replace(path: string): void;
   /** Pops the current page; with nothing under it, replaces the location with `fallback` (home). */
   back(fallback?: string): void;
+  /** Whether there is a page under the current one to go back to. */
+  canGoBack(): boolean;
+  /**
+   * A hook: runs `effect` whenever the calling screen comes into focus (its cleanup when it loses
+   * it). Pass a stable callback (`useCallback`).
+   */
+  useFocusEffect(effect: () => void | (() => void)): void;
 };
 
 type RouterLike = Pick<typeof expoRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
@@ -40,12 +53,25 @@ export function createAppNavigation(router: RouterLike, readAuth: () => AuthStat
       if (router.canGoBack()) router.back();
       else router.replace(target(fallback));
     },
+    // False before the root navigator has mounted.
+    canGoBack: () => router.canGoBack(),
+    useFocusEffect: useRouterFocusEffect,
   };
 }
 
 /** The container's navigation (a fake one in screen tests). */
 export function useAppNavigation(): AppNavigation {
   return useAppContainer().navigation;
+}
+
+/** Runs `effect` each time the calling screen comes into focus; pass a stable callback. */
+export function useScreenFocusEffect(effect: () => void | (() => void)): void {
+  useAppNavigation().useFocusEffect(effect);
+}
+
+/** The path of the page on top (without its query). */
+export function useCurrentPath(): string {
+  return usePathname();
 }
 
 /**

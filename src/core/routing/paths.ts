@@ -36,6 +36,8 @@ export const Paths = {
   myMaterials: '/my-materials',
   newMaterial: '/my-materials/new',
   editMaterial: (id: number) => `/my-materials/${id}/edit`,
+  // The photo viewer is no route of the table: its images travel in memory under `key`.
+  photoViewer: (key: string) => `/photo-viewer?k=${encodeURIComponent(key)}`,
   // The shell's four branches, in the bottom bar's order.
   home: '/home',
   market: '/market',

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import PeltoApp from '@/app/_layout';
 import { initFirebase } from '@/core/push/firebase_bootstrap';
-import { createAppContainer } from '@/core/state/app_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createAppContainer } from '@/composition/app_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
 
@@ -15,8 +15,8 @@ import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_sta
 // jest config does not transform; nothing here uses it.
 jest.mock('standard-navigation', () => ({}));
 
-jest.mock('@/core/state/app_container', () => {
-  const actual = jest.requireActual('@/core/state/app_container');
+jest.mock('@/composition/app_container', () => {
+  const actual = jest.requireActual('@/composition/app_container');
   return { ...actual, createAppContainer: jest.fn(actual.createAppContainer) };
 });
 jest.mock('@/core/push/firebase_bootstrap', () => ({ initFirebase: jest.fn() }));

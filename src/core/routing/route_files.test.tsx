@@ -7,7 +7,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { AppContainerProvider } from '@/core/state/app_container_context';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth_state';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { errorMessage, isApiException } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
@@ -8,45 +8,59 @@ import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { ErrorStateView } from '@/core/widgets/lists/error_state';
 
+/** What a record page says when the service no longer has the record (404). */
+export type NotFoundTexts = { readonly title: string; readonly message: string };
+
 /**
- * A details page whose record did not load: a record the service no longer has (404) gets its
- * not-found texts and no retry, any other failure its message and a retry.
+ * The page of one record that is not shown (yet): the top bar, with the page's title if it has
+ * one, over the loading view (the page's skeleton, or a centred spinner), or once the load
+ * failed over the error view with a retry. A page with `notFound` texts shows them for a
+ * record the service no longer has, without a retry. Details pages, edit forms and the
+ * quotation page all show their record's states through it.
  */
-export function DetailsErrorPage({
-  error,
-  notFoundTitle,
-  notFoundMessage,
+export function RecordStatePage({
+  title,
+  failure,
+  notFound,
   onRetry,
+  skeleton,
 }: {
-  error: unknown;
-  notFoundTitle: string;
-  notFoundMessage: string;
+  title?: string;
+  /** The failed load; none while the record loads. */
+  failure?: { readonly error: unknown };
+  notFound?: NotFoundTexts;
   onRetry: () => void;
+  /** Drawn under the bar while loading, instead of the spinner. */
+  skeleton?: ReactNode;
 }) {
-  const notFound = isApiException(error) && error.statusCode === 404;
-  return (
-    <View style={styles.page}>
-      <AppTopBar />
+  const missing = failure !== undefined && notFound !== undefined && isNotFound(failure.error);
+  let body: ReactNode;
+  if (failure === undefined) {
+    body = skeleton ?? (
       <View style={styles.state}>
-        {notFound ? (
-          <EmptyState icon="search-off" title={notFoundTitle} message={notFoundMessage} />
+        <ActivityIndicator size="large" color={AppColors.accent} testID="record-loading" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.state}>
+        {missing ? (
+          <EmptyState icon="search-off" title={notFound.title} message={notFound.message} />
         ) : (
-          <ErrorStateView message={errorMessage(error)} onRetry={onRetry} />
+          <ErrorStateView message={errorMessage(failure.error)} onRetry={onRetry} />
         )}
       </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={title} />
+      {body}
     </View>
   );
 }
 
-/** A details page still loading: the top bar over the page's own skeleton. */
-export function DetailsLoadingPage({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      <AppTopBar />
-      {children}
-    </View>
-  );
-}
+const isNotFound = (error: unknown) => isApiException(error) && error.statusCode === 404;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },

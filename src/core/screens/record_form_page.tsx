@@ -1,15 +1,14 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/core/network/api_exception';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { FormScrollView, type FormScrollHandle } from '@/core/widgets/text/form_scroll_view';
 
+import { RecordStatePage } from './details_state_page';
 import { NotFoundScreen } from './placeholder_screen';
 import { useSafeInsets } from './safe_insets';
 
@@ -58,41 +57,31 @@ export function RecordFormPage({
 /**
  * The edit path of a form: the record's loading and error pages under the form's title, then
  * the form, only for the signed-in owner of the loaded record. Anyone else sees the not-found
- * page, so no one reaches a form that would send another account's record.
+ * page, so no one reaches a form that would send another account's record. `details` is the
+ * record's query (loaded only while signed in); the retry marks it stale.
  */
-export function OwnRecordGate<T extends { readonly isMine: boolean }>({
+export function OwnRecordGate<T extends { readonly isMine: boolean }, K extends QueryKey>({
   title,
   signedIn,
-  query,
-  onRetry,
+  details,
   children,
 }: {
   title: string;
   signedIn: boolean;
-  query: UseQueryResult<T>;
-  onRetry: () => void;
+  details: UseQueryOptions<T, Error, T, K>;
   children: (record: T) => ReactNode;
 }) {
+  const queryClient = useQueryClient();
+  const query = useQuery({ ...details, enabled: signedIn });
+  const onRetry = () => void queryClient.invalidateQueries({ queryKey: details.queryKey });
   if (!signedIn) return <NotFoundScreen />;
   if (query.data !== undefined) return query.data.isMine ? <>{children(query.data)}</> : <NotFoundScreen />;
-  return (
-    <View style={styles.page}>
-      <AppTopBar title={title} />
-      <View style={styles.state}>
-        {query.isError ? (
-          <ErrorStateView message={errorMessage(query.error)} onRetry={onRetry} />
-        ) : (
-          <ActivityIndicator color={AppColors.accent} testID="record-loading" />
-        )}
-      </View>
-    </View>
-  );
+  return <RecordStatePage title={title} failure={query.isError ? query : undefined} onRetry={onRetry} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   content: { padding: AppSpacing.lg },
-  state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   bottomBar: {
     backgroundColor: AppColors.white,
     paddingTop: AppSpacing.md,

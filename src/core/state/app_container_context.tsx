@@ -1,6 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppContainer } from './app_container';
+/**
+ * Every shared object of the run. Declared empty here: the composition root
+ * (`src/composition/app_container.ts`) fills in its fields, so core names no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the composition root
+export interface AppContainer {}
 
 const AppContainerContext = createContext<AppContainer | null>(null);
 

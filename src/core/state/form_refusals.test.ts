@@ -14,6 +14,7 @@ import {
 import { WorkshopFormController } from '@/features/workshops/providers/workshop_form_controller';
 
 import { createQueryClient } from './query_client';
+import { createFakePhotoSource } from '@/test_kit/test_container';
 
 const MESSAGE = 'لم تعد هذه المادة متاحة.';
 
@@ -193,7 +194,7 @@ const rows: Row[] = [
         workerRepository: failing(e) as never,
         queryClient,
         authController: { attachWorker: jest.fn() },
-        pickUploadImage: jest.fn(),
+        photoSource: createFakePhotoSource(),
       });
       await c.create({});
       return c;
@@ -208,6 +209,7 @@ const rows: Row[] = [
         workshopRepository: failing(e) as never,
         queryClient,
         authController: { attachWorkshop: jest.fn() },
+        photoSource: createFakePhotoSource(),
       });
       await c.create({}, []);
       return c;
@@ -218,7 +220,12 @@ const rows: Row[] = [
     'material form',
     'images',
     async (e) => {
-      const c = new AddMaterialController({ repository: failing(e) as never, queryClient });
+      const c = new AddMaterialController({
+        repository: failing(e) as never,
+        queryClient,
+        materialLists: [],
+        photoSource: createFakePhotoSource(),
+      });
       await c.saveMaterial({});
       return c;
     },

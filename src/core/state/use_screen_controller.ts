@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { AppContainer } from './app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { useAppContainer } from './app_container_context';
 
 /**

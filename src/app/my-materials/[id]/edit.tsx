@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
-import { AddMaterialScreen } from '@/core/routing/route_screens';
+import { AddMaterialScreen } from '@/composition/route_screens';
 
 export default function EditMaterialRoute() {
   const materialId = parseRouteId(useLocalSearchParams().id);

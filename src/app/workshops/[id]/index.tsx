@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/routing/in_app_route';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
-import { WorkshopDetailsScreen } from '@/core/routing/route_screens';
+import { WorkshopDetailsScreen } from '@/composition/route_screens';
 
 export default function WorkshopDetailsRoute() {
   const workshopId = parseRouteId(useLocalSearchParams().id);

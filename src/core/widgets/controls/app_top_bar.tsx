@@ -1,4 +1,3 @@
-import { useNavigationContainerRef } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,18 +22,12 @@ export type AppTopBarProps = {
 
 const bar = AppComponentTheme.appBar;
 
-/** Whether the root navigator has a page under this one; false outside a mounted router. */
-function useCanGoBack(): boolean {
-  const ref = useNavigationContainerRef() as ReturnType<typeof useNavigationContainerRef> | undefined;
-  return ref?.isReady() ? ref.canGoBack() : false;
-}
-
 /** The page-coloured bar at the top of a screen: back arrow, title at the start, actions at the end. */
 export function AppTopBar({ title, back, actions }: AppTopBarProps) {
   const navigation = useAppNavigation();
   const insets = useSafeInsets();
-  const canGoBack = useCanGoBack();
-  const showBack = back ?? canGoBack;
+  // Read at each render: false outside a mounted router.
+  const showBack = back ?? navigation.canGoBack();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>

@@ -3,8 +3,6 @@ import { Linking } from 'react-native';
 
 import { ContactBar } from '@/core/widgets/links/contact_bar';
 
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: jest.fn() }));
-
 const openURL = jest.spyOn(Linking, 'openURL');
 
 beforeEach(() => {

@@ -39,37 +39,56 @@ export function LoadingSkeleton({ children }: { children: ReactNode }) {
   );
 }
 
-/** The first-page placeholder of lists: `count` cards one under the other (6 at every use). */
-export function ListSkeleton({ count = 6 }: { count?: number }) {
+/** The bones of one placeholder card: the picture at its start, then one bar per line. */
+export type SkeletonCard = {
+  readonly thumb: { readonly size: number; readonly radius: number };
+  /** Texts that only give the bars their length: the first in the title's size, the rest captions. */
+  readonly lines: readonly string[];
+  /** The card's inner space; the card's own default when none. */
+  readonly padding?: number;
+  readonly lineGap?: number;
+  /** The picture at the top of the row instead of centred on it. */
+  readonly alignTop?: boolean;
+  readonly testID?: string;
+};
+
+const plainCard: SkeletonCard = {
+  thumb: { size: 40, radius: 20 },
+  lines: ['عنصر قيد التحميل', 'سطر ثانوي قيد التحميل'],
+  testID: 'skeleton-card',
+};
+
+/** The first-page placeholder of lists: `count` cards one under the other, shaped as `card`. */
+export function ListSkeleton({ count = 6, card = plainCard }: { count?: number; card?: SkeletonCard }) {
+  const { thumb, lines, padding, lineGap = AppSpacing.xs, alignTop = false, testID } = card;
   return (
     <LoadingSkeleton>
       <View style={styles.column}>
         {Array.from({ length: count }, (_, i) => (
-          <PlaceholderCard key={i} />
+          <AppCard key={i} padding={padding} testID={testID}>
+            <View style={[styles.row, alignTop && styles.top]}>
+              <View
+                style={[styles.thumb, { width: thumb.size, height: thumb.size, borderRadius: thumb.radius }]}
+              />
+              <View style={[styles.lines, { gap: lineGap }]}>
+                {lines.map((line, l) => (
+                  <AppText key={l} variant={l === 0 ? 'strongBody' : 'caption'}>
+                    {line}
+                  </AppText>
+                ))}
+              </View>
+            </View>
+          </AppCard>
         ))}
       </View>
     </LoadingSkeleton>
   );
 }
 
-function PlaceholderCard() {
-  return (
-    <AppCard testID="skeleton-card">
-      <View style={styles.row}>
-        <View style={styles.circle} />
-        <View style={styles.lines}>
-          {/* The lines only give the bones their length; nobody reads them. */}
-          <AppText variant="strongBody">عنصر قيد التحميل</AppText>
-          <AppText variant="caption">سطر ثانوي قيد التحميل</AppText>
-        </View>
-      </View>
-    </AppCard>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { gap: AppSpacing.md, padding: AppSpacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.border },
-  lines: { flex: 1, gap: AppSpacing.xs },
+  top: { alignItems: 'flex-start' },
+  thumb: { backgroundColor: AppColors.border },
+  lines: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,36 +16,6 @@ export const REMOVE_IMAGE_LABEL = 'إزالة الصورة';
 
 export const STRIP_TILE = 104;
 const GAP = 12;
-
-/**
- * One image from the rear camera or the gallery at full quality (the upload
- * compresses it later), or null when the user cancels or refuses the camera.
- */
-export async function pickOneImage(fromCamera: boolean): Promise<UploadFile | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-    allowsEditing: false,
-    quality: 1,
-    exif: false,
-    cameraType: ImagePicker.CameraType.back,
-  };
-  let result: ImagePicker.ImagePickerResult;
-  if (fromCamera) {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    result = await ImagePicker.launchCameraAsync(options);
-  } else {
-    result = await ImagePicker.launchImageLibraryAsync(options);
-  }
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  return {
-    uri: asset.uri,
-    ...(asset.fileName ? { name: asset.fileName } : {}),
-    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
-  };
-}
 
 /** The dark round remove button over a strip tile's top end corner. */
 export function RemoveImageButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -162,7 +131,7 @@ export function ImagePickerRow({ images, max, onPick, onRemove }: ImagePickerRow
     try {
       await pending;
     } catch {
-      // The caller reports its own failures; the tile only goes.
+      // A photo that cannot be read adds nothing and shows nothing; the tile only goes.
     } finally {
       if (mounted.current) setPreparing((n) => n - 1);
     }

@@ -1,40 +1,32 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import {
-  PhotoGalleryRoute,
-  PhotoGalleryScreen,
-  PHOTO_VIEWER_PATH,
-} from '@/core/widgets/media/photo_gallery_screen';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer } from '@/test_kit/test_container';
+import { PhotoGalleryRoute, PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
 import { zoomLimits } from '@/core/widgets/media/photo_gallery_view';
 
 // The worklet runtime is native; its mocks run the gesture callbacks on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
 
 const urls = [0, 1, 2, 3, 4].map((i) => `https://cdn.example/original-${i}.jpg`);
-
-beforeEach(() => jest.clearAllMocks());
 
 /** Opens the viewer like a details page does and renders the page it pushed. */
 async function openAndShow(index: number, heroTag?: string) {
   let closed = false;
-  const done = PhotoGalleryScreen.open(index, urls, { heroTag }).then(() => {
+  const c = createTestContainer();
+  const done = PhotoGalleryScreen.open(c.navigation, index, urls, { heroTag }).then(() => {
     closed = true;
   });
-  const [[target]] = jest.mocked(router.push).mock.calls as unknown as [
-    [{ pathname: string; params: { k: string } }],
-  ];
-  const view = await render(<PhotoGalleryRoute handoffKey={target.params.k} />);
+  const [target] = c.fakeNavigation.moves;
+  const key = /^push \/photo-viewer\?k=(\w+)$/.exec(target!)?.[1];
+  await renderWithContainer(<PhotoGalleryRoute handoffKey={key} />, { container: c });
   await screen.findByTestId('photo-viewer-pager');
-  return { target, view, done, isClosed: () => closed };
+  return { target, moves: c.fakeNavigation.moves, done, isClosed: () => closed };
 }
 
 const shownPhoto = () => screen.getByTestId('photo-viewer-pager').props.accessibilityValue?.now;
@@ -56,9 +48,8 @@ async function swipe(translationX: number) {
 describe('PhotoGalleryScreen', () => {
   test('open pushes the viewer page with a key, not the addresses', async () => {
     const { target } = await openAndShow(0);
-    expect(target.pathname).toBe(PHOTO_VIEWER_PATH);
-    expect(Object.keys(target.params)).toEqual(['k']);
-    expect(JSON.stringify(target)).not.toContain('cdn.example');
+    expect(target).toMatch(/^push \/photo-viewer\?k=\w+$/);
+    expect(target).not.toContain('cdn.example');
   });
 
   test('opening at index 2 of 5 shows the third photo; only it has the hero tag; swipes move to neighbours', async () => {
@@ -87,17 +78,17 @@ describe('PhotoGalleryScreen', () => {
   });
 
   test('the back arrow closes the page, and open completes when the page goes', async () => {
-    const { view, done, isClosed } = await openAndShow(1);
+    const { moves, done, isClosed } = await openAndShow(1);
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(moves.slice(1)).toEqual(['back']);
     expect(isClosed()).toBe(false);
-    await view.unmount();
+    await screen.unmount();
     await act(async () => done);
     expect(isClosed()).toBe(true);
   });
 
   test('a page whose handoff is gone (a reloaded web page) shows an empty viewer', async () => {
-    await render(<PhotoGalleryRoute handoffKey="unknown" />);
+    await renderWithContainer(<PhotoGalleryRoute handoffKey="unknown" />);
     await screen.findByTestId('photo-viewer-pager');
     expect(screen.queryAllByTestId(/^photo-page-\d$/)).toHaveLength(0);
   });

@@ -1,13 +1,10 @@
-import { router } from 'expo-router';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation, type AppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { loadPhotoGalleryView } from '@/core/widgets/media/photo_gallery_loader';
 import { AppColors } from '@/core/theme/colors';
-
-/** The viewer's one route; it has no entry in the route table and opens only from here. */
-export const PHOTO_VIEWER_PATH = '/photo-viewer';
 
 export type PhotoGalleryProps = {
   urls: readonly string[];
@@ -49,6 +46,7 @@ export function completePhotoGalleryHandoff(key: string | undefined): void {
  * of `urls`; completes when the viewer page closes.
  */
 function open(
+  navigation: AppNavigation,
   initialIndex: number,
   urls: readonly string[],
   options: { heroTag?: string | null } = {},
@@ -56,7 +54,7 @@ function open(
   const key = randomKey();
   return new Promise<void>((resolve) => {
     handoffs.set(key, { urls: [...urls], initialIndex, heroTag: options.heroTag ?? null, closed: resolve });
-    router.push({ pathname: PHOTO_VIEWER_PATH, params: { k: key } });
+    navigation.push(Paths.photoViewer(key));
   });
 }
 
@@ -78,17 +76,13 @@ export function PhotoGalleryRoute({ handoffKey }: { handoffKey: string | undefin
   // Kept in state: the handoff is dropped when the page closes, the images must stay until then.
   const [handoff] = useState(() => readPhotoGalleryHandoff(handoffKey));
   useEffect(() => () => completePhotoGalleryHandoff(handoffKey), [handoffKey]);
-
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(Paths.home);
-  };
+  const navigation = useAppNavigation();
   return (
     <PhotoGalleryScreen
       urls={handoff?.urls ?? []}
       initialIndex={handoff?.initialIndex ?? 0}
       heroTag={handoff?.heroTag ?? null}
-      onClose={close}
+      onClose={() => navigation.back()}
     />
   );
 }

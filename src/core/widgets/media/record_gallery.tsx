@@ -66,8 +66,7 @@ export function WorksGallerySection({
       <ImagePickerRow
         images={images}
         max={max}
-        // A pick that fails (no permission, a closed picker) leaves the row as it was.
-        onPick={(fromCamera) => controller.pickImage(fromCamera).catch(() => undefined)}
+        onPick={(fromCamera) => controller.pickImage(fromCamera)}
         onRemove={(index) => controller.removeImage(index)}
       />
     </>

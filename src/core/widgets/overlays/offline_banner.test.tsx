@@ -1,16 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { create } from 'zustand';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createStore } from 'zustand/vanilla';
+
+import { AppContainerProvider } from '@/core/state/app_container_context';
+import { createTestContainer } from '@/test_kit/test_container';
 
 import { OfflineBanner } from './offline_banner';
 
-const mockOnline = create<{ value: boolean | undefined }>(() => ({ value: undefined }));
+// The online flag as the platform last told it; no value before its first answer.
+const online = createStore<boolean | undefined>()(() => undefined);
+const setOnline = (value: boolean | undefined) => online.setState(value, true);
 
-jest.mock('@/core/network/connectivity', () => ({
-  useIsOnline: () => mockOnline((s) => s.value),
-}));
+/** The banner over the page, in a container whose online status the test sets. */
+function Banner({ topInset = 0, children }: { topInset?: number; children: ReactNode }) {
+  const [c] = useState(() =>
+    createTestContainer({ onlineStatus: { store: online, start: () => undefined } }),
+  );
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        insets: { top: topInset, bottom: 0, left: 0, right: 0 },
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+      }}
+    >
+      <AppContainerProvider container={c}>
+        <OfflineBanner>{children}</OfflineBanner>
+      </AppContainerProvider>
+    </SafeAreaProvider>
+  );
+}
 
 let mounts = 0;
 function Page() {
@@ -28,48 +48,40 @@ function Page() {
 
 beforeEach(() => {
   mounts = 0;
-  mockOnline.setState({ value: undefined });
+  setOnline(undefined);
 });
 
 const strip = 'لا يوجد اتصال بالإنترنت — تتصفّح ما حُمّل سابقاً.';
 
 test('follows the online status without remounting the page', async () => {
   await render(
-    <OfflineBanner>
+    <Banner>
       <Page />
-    </OfflineBanner>,
+    </Banner>,
   );
-  // No value yet counts as mockOnline.
+  // No value yet counts as online.
   expect(screen.queryByText(strip)).toBeNull();
 
-  await act(async () => mockOnline.setState({ value: false }));
+  await act(async () => setOnline(false));
   expect(screen.getByText(strip)).toBeOnTheScreen();
   expect(screen.getByTestId('offline-banner')).toHaveStyle({ backgroundColor: '#B42318' });
   expect(screen.getByText(strip)).toHaveStyle({ color: '#FFFFFF', textAlign: 'center' });
 
-  await act(async () => mockOnline.setState({ value: true }));
+  await act(async () => setOnline(true));
   expect(screen.queryByText(strip)).toBeNull();
   expect(screen.getByText('الصفحة')).toBeOnTheScreen();
   expect(mounts).toBe(1);
 });
 
 test('the strip keeps clear of the status bar and the page under it no longer needs to', async () => {
-  const { SafeAreaProvider } = jest.requireActual('react-native-safe-area-context');
-  mockOnline.setState({ value: false });
+  setOnline(false);
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 24, bottom: 0, left: 0, right: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <OfflineBanner>
-        <Page />
-      </OfflineBanner>
-    </SafeAreaProvider>,
+    <Banner topInset={24}>
+      <Page />
+    </Banner>,
   );
   expect(screen.getByTestId('offline-banner')).toHaveStyle({ paddingTop: 30 });
   expect(screen.getByTestId('top-inset')).toHaveTextContent('0');
-  await act(async () => mockOnline.setState({ value: true }));
+  await act(async () => setOnline(true));
   expect(screen.getByTestId('top-inset')).toHaveTextContent('24');
 });

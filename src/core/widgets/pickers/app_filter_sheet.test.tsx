@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppFilterChipRow, AppFilterSection, AppFilterSheet, showFilterSheet } from './app_filter_sheet';
+import { FilterHolder } from '@/core/state/filter_holder';
+
+import {
+  AppFilterChipRow,
+  AppFilterSection,
+  AppFilterSheet,
+  openFilterSheet,
+  showFilterSheet,
+} from './app_filter_sheet';
 import { AppPickerField } from './app_picker_field';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
@@ -175,5 +183,54 @@ describe('showFilterSheet', () => {
     await act(async () => {});
     await expect(result).resolves.toBeUndefined();
     expect(start).toEqual({ cityId: 1, sort: 1, query: 'رخام' });
+  });
+});
+
+describe('openFilterSheet', () => {
+  // The sheet works on a text draft; the holder keeps the number.
+  const draft = {
+    open: (v: number) => ({ text: String(v) }),
+    applied: (d: { text: string }) => Number(d.text),
+  };
+
+  async function openOn(holder: FilterHolder<number>) {
+    let done!: Promise<void>;
+    await act(async () => {
+      done = openFilterSheet(holder, {
+        draft,
+        activeCount: (d) => (d.text === '0' ? 0 : 1),
+        cleared: () => ({ text: '0' }),
+        sections: (d, update) => (
+          <AppFilterChipRow
+            options={sorts}
+            selected={Number(d.text)}
+            onChanged={(id) => update({ text: String(id ?? 0) })}
+          />
+        ),
+      });
+    });
+    // Wrapped so that awaiting openOn() does not wait for the sheet to close.
+    return { done };
+  }
+
+  test('apply sets the holder through the draft; a dismissed sheet leaves it and notifies nobody', async () => {
+    await render(<AppOverlayHost />);
+    const holder = new FilterHolder(0);
+    const seen = jest.fn();
+    holder.store.subscribe(seen);
+
+    let { done } = await openOn(holder);
+    await fireEvent.press(screen.getByRole('button', { name: 'الأحدث' }));
+    await fireEvent.press(screen.getByTestId('app-sheet-scrim'));
+    await act(async () => done);
+    expect(holder.state).toBe(0);
+    expect(seen).not.toHaveBeenCalled();
+
+    ({ done } = await openOn(holder));
+    await fireEvent.press(screen.getByRole('button', { name: 'الأحدث' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'اعرض النتائج' }));
+    await act(async () => done);
+    expect(holder.state).toBe(2);
+    expect(holder.clear()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FilterHolder } from '@/core/state/filter_holder';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -13,6 +14,8 @@ import {
   useScreenShare,
 } from '@/core/widgets/overlays/app_sheet';
 import { AppText } from '@/core/widgets/text/app_text';
+
+import { AppPickerField } from './app_picker_field';
 import { AppPressable } from '@/core/widgets/controls/app_pressable';
 
 export const FILTER_SHEET_TITLE = 'تصفية النتائج';
@@ -69,8 +72,8 @@ export type FilterSheetOptions<F> = {
   activeCount: (draft: F) => number;
   /** What "امسح الكل" turns the working copy into; the sheet stays open. */
   cleared: (draft: F) => F;
-  /** The sections for the working copy; `update` replaces it. */
-  sections: (draft: F, update: (next: F) => void) => ReactNode;
+  /** The sections for the working copy; `update` replaces it (or maps it, as a state setter). */
+  sections: (draft: F, update: (next: F | ((draft: F) => F)) => void) => ReactNode;
   title?: string;
 };
 
@@ -81,6 +84,25 @@ export type FilterSheetOptions<F> = {
 export function showFilterSheet<F>(options: FilterSheetOptions<F>): Promise<F | undefined> {
   return showAppSheet<F>((close) => <DraftFilterSheet options={options} onApply={close} />);
 }
+
+/** How a sheet's working copy comes from the held value and goes back to it. */
+export type FilterDraftOf<F, D> = { open(value: F): D; applied(draft: D): F };
+
+/**
+ * The filter sheet of a list whose filters `holder` keeps: opens on a copy of the held value
+ * (through `draft` when the sheet works on more than the value) and sets the holder on apply
+ * only; any other way of closing changes nothing. Completes when the sheet closes.
+ */
+export async function openFilterSheet<F, D = F>(
+  holder: FilterHolder<F>,
+  options: Omit<FilterSheetOptions<D>, 'initial'> & { draft?: FilterDraftOf<F, D> },
+): Promise<void> {
+  const draft = options.draft ?? (sameValue as FilterDraftOf<F, D>);
+  const applied = await showFilterSheet<D>({ ...options, initial: draft.open(holder.state) });
+  if (applied !== undefined) holder.set(draft.applied(applied));
+}
+
+const sameValue: FilterDraftOf<unknown, unknown> = { open: (v) => v, applied: (d) => d };
 
 function DraftFilterSheet<F>({
   options,
@@ -100,6 +122,51 @@ function DraftFilterSheet<F>({
     >
       {options.sections(draft, setDraft)}
     </AppFilterSheet>
+  );
+}
+
+/** The top bar's "تصفية" action of a list, with the count of active filters: "تصفية (2)". */
+export function filterButtonLabel(activeCount: number): string {
+  return activeCount === 0 ? 'تصفية' : `تصفية (${activeCount})`;
+}
+
+/** The text button in a list's top bar that opens its filter sheet. */
+export function FilterBarButton({ activeCount, onPress }: { activeCount: number; onPress: () => void }) {
+  return (
+    <View style={styles.barButton}>
+      <AppButton
+        label={filterButtonLabel(activeCount)}
+        icon="tune"
+        variant="text"
+        fullWidth={false}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+/** The "المدينة" section of a list's filter sheet: one city, or all of them ("كل المحافظات"). */
+export function FilterCitySection({
+  cities,
+  value,
+  onChanged,
+}: {
+  cities: readonly { readonly id: number; readonly name: string }[];
+  value: number | undefined;
+  onChanged: (cityId: number | undefined) => void;
+}) {
+  return (
+    <AppFilterSection title="المدينة">
+      <AppPickerField
+        label="المدينة"
+        showLabel={false}
+        hint="كل المحافظات"
+        allowAll
+        options={cities.map((c) => ({ id: c.id, label: c.name }))}
+        value={value}
+        onChanged={onChanged}
+      />
+    </AppFilterSection>
   );
 }
 
@@ -201,6 +268,7 @@ export function AppFilterChip({
 }
 
 const styles = StyleSheet.create({
+  barButton: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
   flex: { flex: 1 },
   sheet: { flexShrink: 1, minHeight: 0 },
   sections: {

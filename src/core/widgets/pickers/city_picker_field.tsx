@@ -4,12 +4,15 @@ type City = { readonly id: number; readonly name: string };
 
 /** A form's one city, chosen from the cities loaded so far; there is no "الكل" row. */
 export function CityPickerField({
+  label = 'المدينة',
   cities,
   value,
   onChanged,
   hint,
   errorText,
 }: {
+  /** The caption above the box; "المدينة" unless the form names it otherwise. */
+  label?: string;
   cities: readonly City[];
   value?: number;
   onChanged: (id: number | undefined) => void;
@@ -18,7 +21,7 @@ export function CityPickerField({
 }) {
   return (
     <AppPickerField
-      label="المدينة"
+      label={label}
       hint={hint}
       showLabel
       allowAll={false}

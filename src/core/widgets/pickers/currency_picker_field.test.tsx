@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppContainerProvider, useAppContainer } from '@/core/state/app_container_context';
 import { currenciesProvider } from '@/features/reference/providers/currencies_provider';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { CurrencyPickerField } from './currency_picker_field';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 

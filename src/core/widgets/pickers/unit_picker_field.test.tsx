@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState, type ReactElement } from 'react';
 
 import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { Unit } from '@/features/reference/data/models/unit';
 import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import { groupUnits, UnitPickerField } from './unit_picker_field';

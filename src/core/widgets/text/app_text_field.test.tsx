@@ -5,6 +5,7 @@ import { AppPasswordField } from './app_password_field';
 import {
   AppTextField,
   decimalDigits,
+  decimalFilter,
   digitsOnly,
   fieldBorder,
   limitLength,
@@ -65,6 +66,8 @@ test.each([
   ['decimalDigits', decimalDigits, '١٢٫٥', '12.5'],
   ['decimalDigits', decimalDigits, '12.5 kg,3', '12.53'],
   ['decimalDigits', decimalDigits, '-1e5', '15'],
+  ['decimalDigits', decimalDigits, '1.2.3', '1.2.3'],
+  ['one point, comma as point', decimalFilter({ commaIsPoint: true, onePoint: true }), '1,2.3', '1.23'],
 ])('%s keeps of %p only %p', (_name, filter, typed, kept) => {
   expect(filter(typed)).toBe(kept);
 });

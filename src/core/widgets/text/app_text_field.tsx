@@ -33,11 +33,28 @@ import { firstStrongDirection } from './text_direction';
 /** Whole numbers: digits 0–9 only. */
 export const digitsOnly = (text: string): string => westernDigits(text).replace(/[^0-9]/g, '');
 
+/** The knobs of a form's decimal fields; without them a field keeps 0–9 and "." as typed. */
+export type DecimalRule = {
+  /** "," and "،" become the point as well (the material form). */
+  readonly commaIsPoint?: boolean;
+  /** A second point is dropped as typed, instead of kept for the form's check to report. */
+  readonly onePoint?: boolean;
+};
+
+/** The filter of a decimal field: digits 0–9 and the point ("٫" included), under `rule`. */
+export function decimalFilter({ commaIsPoint = false, onePoint = false }: DecimalRule = {}) {
+  const points = commaIsPoint ? /[\u066B,\u060C]/g : /\u066B/g;
+  return (text: string): string => {
+    const plain = westernDigits(text)
+      .replace(points, '.')
+      .replace(/[^0-9.]/g, '');
+    const point = onePoint ? plain.indexOf('.') : -1;
+    return point < 0 ? plain : plain.slice(0, point + 1) + plain.slice(point + 1).replace(/\./g, '');
+  };
+}
+
 /** Decimal amounts: digits 0–9 and ".". */
-export const decimalDigits = (text: string): string =>
-  westernDigits(text)
-    .replace(/\u066B/g, '.')
-    .replace(/[^0-9.]/g, '');
+export const decimalDigits = decimalFilter();
 
 /** An amount field: the decimal keyboard, `decimalDigits`, and digits laid out left to right. */
 export const decimalInput = {

@@ -1,6 +1,6 @@
 import { DecodeError } from '@/core/models/decode';
 import { ApiException } from '@/core/network/api_exception';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 
 import { AuthRepository } from './auth_repository';
 

@@ -1,6 +1,6 @@
 import { DecodeError } from '@/core/models/decode';
 import { ApiException } from '@/core/network/api_exception';
-import { createTestContainer, type FakeHandler, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type FakeHandler, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { AuthAuthenticated, AuthGuest, AuthUnknown, type AuthState } from './auth_state';

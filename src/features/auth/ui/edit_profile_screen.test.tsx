@@ -1,24 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { EditProfileScreen } from '@/features/auth/ui/edit_profile_screen';
-import {
-  choose,
-  citiesAnswer,
-  failWith,
-  loadCities,
-  renderScreen,
-  userJson,
-} from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { choose, citiesAnswer, failWith, loadCities, snackBarText } from '@/test_kit/screen_helpers';
+import { userJson } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -32,7 +22,7 @@ async function setup(user: Record<string, unknown> = userJson) {
 }
 
 async function mount(c: TestContainer) {
-  await renderScreen(<EditProfileScreen />, c);
+  await renderWithContainer(<EditProfileScreen />, { container: c });
   await loadCities(c);
 }
 
@@ -73,7 +63,7 @@ test('a save sends the trimmed name and the chosen city, updates the account and
 
   expect(puts(c)[0]?.body).toEqual({ name: 'سامر', city_id: 3 });
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated(AppUser.fromJson(saved)));
-  expect(mockSnack).toHaveBeenCalledWith('حفظنا بياناتك.');
+  await waitFor(() => expect(snackBarText()).toBe('حفظنا بياناتك.'));
   expect(mockNav.back).toHaveBeenCalledTimes(1);
 });
 
@@ -99,7 +89,7 @@ test.each([
   expect(screen.getByRole('button', { name: 'احفظ التعديلات' })).toBeEnabled();
   expect(screen.getByLabelText('الاسم').props.value).toBe('سامر الحلبي');
   expect(mockNav.back).not.toHaveBeenCalled();
-  expect(mockSnack).not.toHaveBeenCalled();
+  expect(snackBarText()).toBeNull();
 });
 
 test('reopening the screen after a failed save shows no old errors', async () => {

@@ -14,8 +14,8 @@ import type { AccountType } from '@/features/auth/data/models/account_type';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useProfileController, useProfileFormState } from '@/features/auth/providers/profile_controller';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 
 export const ProfileMessages = {

@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { ForgotPasswordScreen } from '@/features/auth/ui/forgot_password_screen';
-import { challengeAnswer, failWith, renderScreen } from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { failWith } from '@/test_kit/screen_helpers';
+import { challengeAnswer } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -16,7 +15,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'أرسل 
 test('asks for a reset code for the trimmed phone and opens the verification screen', async () => {
   const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('POST', '/auth/forgot-password', challengeAnswer('0933000001'));
-  await renderScreen(<ForgotPasswordScreen />, c);
+  await renderWithContainer(<ForgotPasswordScreen />, { container: c });
 
   await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), ' 0933000001');
   await send();
@@ -31,7 +30,7 @@ test('shows the phone field error, else the general error, under the field', asy
   c.fakeApi.on('POST', '/auth/login', failWith('كلمة المرور غير صحيحة', { statusCode: 401 }));
   // A failed sign-in's message is still in the shared state when this screen opens.
   await c.authFlowController.login('0933000001', 'x');
-  await renderScreen(<ForgotPasswordScreen />, c);
+  await renderWithContainer(<ForgotPasswordScreen />, { container: c });
   expect(screen.getByText('كلمة المرور غير صحيحة')).toBeOnTheScreen();
 
   c.fakeApi.on(

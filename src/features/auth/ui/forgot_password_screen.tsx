@@ -7,7 +7,7 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage, BottomSpacer } from '@/features/auth/ui/widgets/auth_form_page';
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 
 export function ForgotPasswordScreen() {
   const flow = useAuthFlowController();

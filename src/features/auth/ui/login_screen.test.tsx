@@ -1,20 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
-import {
-  challengeAnswer,
-  failWith,
-  renderScreen,
-  sessionAnswer,
-  userJson,
-} from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { failWith } from '@/test_kit/screen_helpers';
+import { challengeAnswer, sessionAnswer, userJson } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -27,7 +20,7 @@ async function fillAndSubmit(phone: string, password: string) {
 test('an empty password is caught on the device; typing one and submitting clears it', async () => {
   const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('POST', '/auth/login', sessionAnswer);
-  await renderScreen(<LoginScreen />, c);
+  await renderWithContainer(<LoginScreen />, { container: c });
 
   await fillAndSubmit('0933000001', '');
   expect(screen.getByText('أدخل كلمة المرور.')).toBeOnTheScreen();
@@ -49,7 +42,7 @@ test('an empty password is caught on the device; typing one and submitting clear
 });
 
 test('the phone field keeps digits only, at most 10', async () => {
-  await renderScreen(<LoginScreen />, createTestContainer({ navigation: mockNav }));
+  await renderWithContainer(<LoginScreen />, { navigation: mockNav });
   await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '09-33 000 001 99');
   expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0933000001');
 });
@@ -59,7 +52,7 @@ test('an unconfirmed phone gets a fresh code and opens the verification screen',
   c.fakeApi
     .on('POST', '/auth/login', failWith('رقمك غير مؤكّد', { code: 'PHONE_NOT_VERIFIED', statusCode: 403 }))
     .on('POST', '/auth/resend-code', challengeAnswer('0933000009'));
-  await renderScreen(<LoginScreen />, c);
+  await renderWithContainer(<LoginScreen />, { container: c });
 
   await fillAndSubmit('0933000009', 'secret12');
 
@@ -75,7 +68,7 @@ test('service errors: field messages under their fields, a general one above the
     '/auth/login',
     failWith('خطأ', { statusCode: 422, fieldErrors: { phone: 'الرقم غير مسجّل', password: 'قصيرة' } }),
   );
-  await renderScreen(<LoginScreen />, c);
+  await renderWithContainer(<LoginScreen />, { container: c });
   await fillAndSubmit('0911', 'x');
   expect(screen.getByText('الرقم غير مسجّل')).toBeOnTheScreen();
   expect(screen.getByText('قصيرة')).toBeOnTheScreen();
@@ -93,7 +86,7 @@ test('an unreadable answer shows the generic message and leaves the button usabl
   c.fakeApi.on('POST', '/auth/login', {
     data: { token: 'tok', user: { ...userJson, account_type: 'boss' } },
   });
-  await renderScreen(<LoginScreen />, c);
+  await renderWithContainer(<LoginScreen />, { container: c });
 
   await fillAndSubmit('0933000001', 'secret12');
 
@@ -104,7 +97,7 @@ test('an unreadable answer shows the generic message and leaves the button usabl
 
 test('the links: forgot password and registration push, browsing as a guest replaces', async () => {
   const c = createTestContainer({ navigation: mockNav });
-  await renderScreen(<LoginScreen />, c);
+  await renderWithContainer(<LoginScreen />, { container: c });
 
   await fireEvent.press(screen.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
   await fireEvent.press(screen.getByRole('button', { name: 'ليس لديك حساب؟ أنشئ حساباً' }));

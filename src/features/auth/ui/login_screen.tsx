@@ -8,9 +8,9 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage } from '@/features/auth/ui/widgets/auth_form_page';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 
 export const PASSWORD_REQUIRED_MESSAGE = 'أدخل كلمة المرور.';
 

@@ -1,15 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { AuthFlowState } from '@/features/auth/providers/auth_flow_state';
 import { NewPasswordScreen } from '@/features/auth/ui/new_password_screen';
-import { failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { failWith } from '@/test_kit/screen_helpers';
+import { sessionAnswer } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -23,7 +22,7 @@ async function setup() {
     }),
     true,
   );
-  await renderScreen(<NewPasswordScreen />, c);
+  await renderWithContainer(<NewPasswordScreen />, { container: c });
   return c;
 }
 

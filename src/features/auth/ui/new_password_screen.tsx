@@ -8,8 +8,8 @@ import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage, BottomSpacer } from '@/features/auth/ui/widgets/auth_form_page';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 
 export const PASSWORD_SHORT_MESSAGE = 'كلمة المرور يجب أن تكون 8 أحرف على الأقل.';
 

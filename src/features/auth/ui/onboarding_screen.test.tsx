@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { OnboardingScreen, pageAfterSwipe } from '@/features/auth/ui/onboarding_screen';
-import { renderScreen } from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 
@@ -54,7 +54,7 @@ describe('pageAfterSwipe (390 wide, 3 pages)', () => {
 });
 
 test('the button reads "التالي" until the last page, then "ابدأ"; swiping back restores it', async () => {
-  await renderScreen(<OnboardingScreen />, createTestContainer({ navigation: mockNav }));
+  await renderWithContainer(<OnboardingScreen />, { navigation: mockNav });
   expect(screen.getByText('كل أنواع الحجر في مكان واحد')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
@@ -78,7 +78,7 @@ test.each([
   ],
 ])('%s stores the flag, then opens the home tab', async (_, finish) => {
   const c = createTestContainer({ navigation: mockNav });
-  await renderScreen(<OnboardingScreen />, c);
+  await renderWithContainer(<OnboardingScreen />, { container: c });
 
   await finish();
 

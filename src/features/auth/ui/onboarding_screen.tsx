@@ -19,7 +19,7 @@ import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton, type AppIconName } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { useMountedRef } from '@/core/screens/screen_helpers';
 
 type OnboardingPageData = { icon: AppIconName; title: string; text: string };
 

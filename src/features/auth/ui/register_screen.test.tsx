@@ -1,20 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { RegisterScreen } from '@/features/auth/ui/register_screen';
-import {
-  challengeAnswer,
-  choose,
-  citiesAnswer,
-  failWith,
-  loadCities,
-  renderScreen,
-} from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { choose, citiesAnswer, failWith, loadCities } from '@/test_kit/screen_helpers';
+import { challengeAnswer } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -30,7 +22,7 @@ async function setup(chooseType = true) {
   const c = createTestContainer({ navigation: mockNav });
   c.fakeApi.on('GET', '/cities', citiesAnswer).on('POST', '/auth/register', challengeAnswer('0933111222'));
   if (chooseType) c.authFlowController.chooseAccountType('supplier');
-  await renderScreen(<RegisterScreen />, c);
+  await renderWithContainer(<RegisterScreen />, { container: c });
   await loadCities(c);
   return c;
 }
@@ -115,7 +107,7 @@ test('ticking the box keeps the local terms message until the next submit but cl
   const flow = c.authFlowController;
   flow.chooseAccountType('buyer');
   await flow.login('0933111222', 'secret12');
-  await renderScreen(<RegisterScreen />, c);
+  await renderWithContainer(<RegisterScreen />, { container: c });
   await loadCities(c);
   expect(screen.getByText('الخدمة مشغولة')).toBeOnTheScreen();
 

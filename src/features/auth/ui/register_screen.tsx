@@ -9,17 +9,17 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { AppPasswordField } from '@/core/widgets/text/app_password_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField } from '@/core/widgets/text/app_text_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage } from '@/features/auth/ui/widgets/auth_form_page';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { AppPressable } from '@/core/widgets/controls/app_pressable';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 
 export const RegisterMessages = {
   nameEmpty: 'اكتب اسمك.',
@@ -100,12 +100,9 @@ export function RegisterScreen() {
         errorText={errorOf('password')}
       />
       <View style={styles.gap16} />
-      <AppPickerField
-        label="المدينة"
+      <CityPickerField
         hint="اختر مدينتك"
-        showLabel
-        allowAll={false}
-        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        cities={cities}
         value={cityId}
         onChanged={setCityId}
         errorText={errorOf('city_id')}

@@ -1,9 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { SplashScreen } from '@/features/auth/ui/splash_screen';
-import { renderScreen, userJson } from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { userJson } from '@/features/auth/ui/test_support';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 
@@ -38,7 +39,7 @@ test.each<[string, string | undefined, unknown, string, string | undefined]>([
   const c = container({ navigation: mockNav, initialToken: token });
   c.fakeApi.on('GET', '/feed', emptyFeed);
   if (me !== undefined) c.fakeApi.on('GET', '/auth/me', me);
-  await renderScreen(<SplashScreen />, c);
+  await renderWithContainer(<SplashScreen />, { container: c });
   expect(screen.getByText('الرخام والحجر والجرانيت في سوريا')).toBeOnTheScreen();
 
   await waitFor(() => expect(mockNav.replace).toHaveBeenCalledWith('/home'));
@@ -54,7 +55,7 @@ test('a splash that is gone when the start-up ends navigates nowhere', async () 
   let answer!: (value: unknown) => void;
   c.fakeApi.on('GET', '/feed', emptyFeed);
   c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
-  await renderScreen(<SplashScreen />, c);
+  await renderWithContainer(<SplashScreen />, { container: c });
   await waitFor(() => expect(c.fakeApi.callsTo('GET', '/auth/me')).toHaveLength(1));
 
   await screen.unmount();
@@ -70,7 +71,7 @@ test('the home feed is asked for while the account check is still on its way', a
   let answer!: (value: unknown) => void;
   c.fakeApi.on('GET', '/feed', emptyFeed);
   c.fakeApi.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
-  await renderScreen(<SplashScreen />, c);
+  await renderWithContainer(<SplashScreen />, { container: c });
 
   await waitFor(() => expect(c.fakeApi.callsTo('GET', '/feed')).toHaveLength(1));
   expect(c.authController.store.getState().kind).toBe('unknown');

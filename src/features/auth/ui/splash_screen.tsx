@@ -8,8 +8,7 @@ import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
-import { restoreWithHomeFeed } from '@/features/home/providers/home_providers';
+import { useMountedRef } from '@/core/screens/screen_helpers';
 
 const logo = scaledAsset(require('../../../../assets/images/splash_logo.png'));
 
@@ -25,7 +24,7 @@ export function SplashScreen() {
     const bootstrap = async () => {
       try {
         // The home feed's first page is asked beside the account check, not after it.
-        await restoreWithHomeFeed(container);
+        await container.startSession();
       } catch {
         // While the state is unknown the guards keep every page at "/": a start that cannot
         // read the account goes on as a guest rather than stay here. The token stays stored.

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { AuthFlowState, type CodePurpose } from '@/features/auth/providers/auth_flow_state';
-import { challengeAnswer, failWith, renderScreen, sessionAnswer } from '@/features/auth/ui/test_support';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { failWith } from '@/test_kit/screen_helpers';
+import { challengeAnswer, sessionAnswer } from '@/features/auth/ui/test_support';
 import { secondsUntil, VerifyCodeScreen } from '@/features/auth/ui/verify_code_screen';
 
 const mockNav = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());
@@ -17,7 +16,7 @@ async function setup(purpose: CodePurpose) {
   const c = createTestContainer({ navigation: mockNav });
   const flow = c.authFlowController;
   flow.store.setState(AuthFlowState.copyWith(AuthFlowState.initial, { phone: '0933000009', purpose }), true);
-  await renderScreen(<VerifyCodeScreen />, c);
+  await renderWithContainer(<VerifyCodeScreen />, { container: c });
   return c;
 }
 

@@ -9,7 +9,7 @@ import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { useAuthFlowController, useAuthFlowState } from '@/features/auth/providers/auth_flow_controller';
 import { AuthFormPage, BottomSpacer } from '@/features/auth/ui/widgets/auth_form_page';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 
 export const RESEND_WAIT_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { ContentPage } from '@/core/models/content_page';
 import { DecodeError } from '@/core/models/decode';
 import { parseIsoDate } from '@/core/models/iso_date';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 
 import { ContentRepository } from './content_repository';
 

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { ContactScreen } from './contact_screen';
 import { ContentPageScreen } from './content_page_screen';
@@ -18,7 +18,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 let c: TestContainer;
 
-const renderScreen = (ui: ReactElement) => renderWithContainer(ui, { container: c });
+const renderPage = (ui: ReactElement) => renderWithContainer(ui, { container: c });
 
 const shown = (text: string | RegExp) => screen.queryByText(text) !== null;
 
@@ -38,7 +38,7 @@ describe('ContentPageScreen', () => {
       sections: [{ title: 'البيانات', body: 'نجمع القليل' }, { body: 'بلا عنوان' }],
       updated_at: '2024-03-01T12:00:00',
     });
-    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
+    await renderPage(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('سياستنا');
     expect(shown('سياسة الخصوصية')).toBe(true);
     expect(shown('آخر تحديث: الجمعة، 1 مارس 2024')).toBe(true);
@@ -47,7 +47,7 @@ describe('ContentPageScreen', () => {
 
   test('an empty intro text with no sections shows only the title, no date line', async () => {
     privacy({ intro: '', sections: [] });
-    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
+    await renderPage(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('سياستنا');
     expect(shown('لا محتوى بعد')).toBe(false);
     expect(shown(/آخر تحديث/)).toBe(false);
@@ -55,17 +55,17 @@ describe('ContentPageScreen', () => {
 
   test('no intro and no sections is the empty view', async () => {
     privacy({ intro: null, sections: null });
-    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
+    await renderPage(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('لا محتوى بعد');
     expect(shown('لم تُضِف الإدارة محتوى هذه الصفحة بعد. عد لاحقاً.')).toBe(true);
   });
 
   test('opening the page again in the same run sends no second request', async () => {
     privacy({ intro: 'مقدمة' });
-    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
+    await renderPage(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('مقدمة');
     await screen.unmount();
-    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
+    await renderPage(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     expect(shown('مقدمة')).toBe(true);
     expect(c.fakeApi.callsTo('GET', '/pages/privacy')).toHaveLength(1);
   });
@@ -79,7 +79,7 @@ describe('ContentPageScreen', () => {
       }
       return new Promise((resolve) => (answer = resolve));
     });
-    await renderScreen(<ContentPageScreen slug="terms" title="الشروط والأحكام" />);
+    await renderPage(<ContentPageScreen slug="terms" title="الشروط والأحكام" />);
     await screen.findByText('الخدمة متوقفة');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' })));
     expect(c.fakeApi.callsTo('GET', '/pages/terms')).toHaveLength(2);
@@ -92,7 +92,7 @@ describe('ContentPageScreen', () => {
 
   test('a malformed answer shows the generic message', async () => {
     privacy({ updated_at: 'not a date', intro: 'x' });
-    await renderScreen(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
+    await renderPage(<ContentPageScreen slug="privacy" title="سياسة الخصوصية" />);
     await screen.findByText('تعذّر تنفيذ الطلب. أعد المحاولة.');
   });
 });
@@ -105,7 +105,7 @@ describe('FaqScreen', () => {
         { id: 2, question: 'هل التوصيل متاح؟', answer: 'حسب المورد' },
       ],
     });
-    await renderScreen(<FaqScreen />);
+    await renderPage(<FaqScreen />);
     await screen.findByText('كيف أطلب؟');
     expect(shown('من زر أضف')).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'كيف أطلب؟' }));
@@ -117,7 +117,7 @@ describe('FaqScreen', () => {
 
   test('no questions: the empty view offers the contact page', async () => {
     c.fakeApi.on('GET', '/faqs', { data: [] });
-    await renderScreen(<FaqScreen />);
+    await renderPage(<FaqScreen />);
     await screen.findByText('لا أسئلة بعد');
     await fireEvent.press(screen.getByRole('button', { name: 'تواصل معنا' }));
     expect(mockNav.push).toHaveBeenCalledWith('/contact');
@@ -135,7 +135,7 @@ describe('ContactScreen', () => {
 
   async function renderContact(data: object) {
     c.fakeApi.on('GET', '/contact', { data });
-    await renderScreen(<ContactScreen />);
+    await renderPage(<ContactScreen />);
     // Past the skeleton: the answer is on screen.
     await waitFor(() =>
       expect(screen.queryAllByTestId('loading-skeleton', { includeHiddenElements: true })).toHaveLength(0),

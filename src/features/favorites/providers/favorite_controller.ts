@@ -1,11 +1,7 @@
-import { useCallback } from 'react';
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { errorMessage } from '@/core/network/api_exception';
-import { onAccountChange } from '@/core/state/account_queries';
-import { useAppContainer } from '@/core/state/app_container_context';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
+import { onAccountChange } from '@/features/auth/providers/account_queries';
 import type { AuthState } from '@/features/auth/providers/auth_state';
 import type { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
@@ -114,37 +110,4 @@ export class FavoriteController {
     next.set(id, value);
     this.store.setState(next, true);
   }
-}
-
-/** The heart of one material; re-renders only when that material's heart changes. */
-export function useFavoriteShown(item: Pick<MaterialItem, 'id' | 'isFavorite'>): boolean {
-  const { favoriteController } = useAppContainer();
-  favoriteController.noteShown(item);
-  const override = useStore(favoriteController.store, (m) => m.get(item.id));
-  return override ?? item.isFavorite;
-}
-
-export const FAVORITE_LABEL_TEXT = 'المفضّلة';
-export const FAVORITE_SIGN_IN_MESSAGE = 'سجّل الدخول لحفظ المواد في المفضّلة.';
-
-/**
- * The tap of a heart: a guest gets the sign-in message and nothing changes; a signed-in user's
- * heart flips at once, and a refusal shows its message. A heart on a copy another account was
- * shown sends nothing: the service's toggle would flip from a state this account never saw.
- */
-export function useFavoriteTap(): (item: Pick<MaterialItem, 'id'>, shown: boolean) => void {
-  const { favoriteController, authController } = useAppContainer();
-  return useCallback(
-    (item, shown) => {
-      if (!favoriteController.isOfThisAccount(item)) return;
-      if (authController.store.getState().kind !== 'authenticated') {
-        showSnackBar(FAVORITE_SIGN_IN_MESSAGE);
-        return;
-      }
-      void favoriteController.toggle(item.id, shown).then((message) => {
-        if (message !== undefined) showSnackBar(message);
-      });
-    },
-    [favoriteController, authController],
-  );
 }

@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 
 export const favoriteKeys = queryKeys('favorites');

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { userJson } from '@/features/auth/ui/test_support';
 import { HomeFilters } from '@/features/home/data/models/home_filters';
 import { HomeScreen } from '@/features/home/ui/home_screen';

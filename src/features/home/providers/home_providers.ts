@@ -1,7 +1,7 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import type { Paginated } from '@/core/network/paginated';
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 import { nextPageBelowLastPage } from '@/core/widgets/lists/use_paged_query';
 import type { FeedItem } from '@/features/home/data/models/feed_item';
@@ -53,7 +53,7 @@ export function prefetchHomeFeed(
 }
 
 /** Drops every home list, also one still on its way, so the next reader asks afresh. */
-export function dropHomeFeed(queryClient: QueryClient): void {
+export function removeHomeFeed(queryClient: QueryClient): void {
   void queryClient.cancelQueries({ queryKey: homeKeys.lists() });
   queryClient.removeQueries({ queryKey: homeKeys.lists() });
 }
@@ -79,7 +79,7 @@ export async function restoreWithHomeFeed(
     });
   } finally {
     if (hadToken && container.authController.store.getState().kind !== 'authenticated') {
-      dropHomeFeed(container.queryClient);
+      removeHomeFeed(container.queryClient);
     }
   }
 }

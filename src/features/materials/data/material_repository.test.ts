@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/models/decode';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 
 import { MaterialRepository } from './material_repository';
 import { MaterialFilters } from './models/material_filters';

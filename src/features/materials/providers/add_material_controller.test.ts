@@ -8,40 +8,35 @@ import { AddMaterialController, AddMaterialState } from './add_material_controll
 const saved = MaterialItem.fromJson({ id: 41, name: 'رخام' });
 const photo = (n: number): UploadFile => ({ uri: `file:///p${n}.jpg`, name: `p${n}.jpg` });
 
-function make(
-  options: {
-    pick?: () => Promise<UploadFile | null>;
-    compress?: (f: UploadFile) => Promise<UploadFile>;
-  } = {},
-) {
+function make(options: { pick?: () => Promise<UploadFile | null> } = {}) {
   const repository = { create: jest.fn(async () => saved), update: jest.fn(async () => saved) };
   let n = 0;
   const controller = new AddMaterialController({
     repository,
     queryClient: createQueryClient({ retry: false }),
-    pick: options.pick ?? (async () => photo(++n)),
-    compress: options.compress ?? (async (f) => ({ ...f, name: `small-${f.name}` })),
+    materialLists: [],
+    photoSource: { pick: options.pick ?? (async () => photo(++n)) },
   });
   return { controller, repository };
 }
 
-test('picking compresses and appends, up to the limit; a cancelled pick changes nothing', async () => {
+test('picking appends up to the limit the screen gives; a cancelled pick changes nothing', async () => {
   let answer: UploadFile | null = photo(1);
   const { controller } = make({ pick: async () => answer });
   await controller.pickImage(false, 2);
   await controller.pickImage(true, 2);
   await controller.pickImage(false, 2);
-  expect(controller.state.images.map((f) => f.name)).toEqual(['small-p1.jpg', 'small-p1.jpg']);
+  expect(controller.state.images.map((f) => f.name)).toEqual(['p1.jpg', 'p1.jpg']);
   answer = null;
   const before = controller.state;
   await controller.pickImage(false, 5);
   expect(controller.state).toBe(before);
 });
 
-test('a photo the compressor cannot read shows the generic text and adds nothing', async () => {
-  const { controller } = make({ compress: () => Promise.reject(new Error('unreadable')) });
-  await controller.pickImage(false, 8);
-  expect(controller.state).toMatchObject({ images: [], error: GENERIC_ERROR_MESSAGE });
+test('a photo that cannot be read passes on, adds nothing and shows nothing', async () => {
+  const { controller } = make({ pick: () => Promise.reject(new Error('unreadable')) });
+  await expect(controller.pickImage(false, 8)).rejects.toThrow('unreadable');
+  expect(controller.state).toEqual(AddMaterialState.initial);
 });
 
 test('create sends the fields and photos; success resets the state and gives the material', async () => {
@@ -49,7 +44,7 @@ test('create sends the fields and photos; success resets the state and gives the
   await controller.pickImage(false, 8);
   await expect(controller.saveMaterial({ name: 'رخام' })).resolves.toBe(saved);
   expect(repository.create).toHaveBeenCalledWith({ name: 'رخام' }, [
-    expect.objectContaining({ name: 'small-p1.jpg' }),
+    expect.objectContaining({ name: 'p1.jpg' }),
   ]);
   expect(controller.state).toEqual(AddMaterialState.initial);
 });

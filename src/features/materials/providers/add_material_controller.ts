@@ -1,37 +1,22 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { compressForUpload } from '@/core/image_compression';
-import type { UploadFile } from '@/core/network/api_client';
-import { ApiException, GENERIC_ERROR_MESSAGE, isApiException } from '@/core/network/api_exception';
+import { ApiException, isApiException } from '@/core/network/api_exception';
 import type { FormFields } from '@/core/network/request_parts';
-import { FormController, type FieldErrors } from '@/core/state/form_controller';
+import { PhotoFormController, PhotoFormState } from '@/core/state/photo_form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
-import { pickOneImage } from '@/core/widgets/media/image_picker_row';
+import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import type { MaterialRepository } from '@/features/materials/data/material_repository';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 
-import { markMaterialEdited } from './material_changes';
+import { invalidateEditedMaterial } from './material_changes';
 import { materialKeys } from './material_providers';
 
-export type AddMaterialState = {
-  /** Picked on this visit, already compressed, in the order picked. */
-  readonly images: readonly UploadFile[];
-  /** Existing photos the seller removed, in the order removed. */
-  readonly removedImageIds: readonly number[];
-  readonly isSubmitting: boolean;
-  readonly error?: string;
-  readonly fieldErrors: FieldErrors;
-};
+/** Photos a material holds at most, saved and new together. */
+export const MATERIAL_IMAGES_MAX = 8;
 
-export const AddMaterialState = {
-  initial: Object.freeze({
-    images: Object.freeze([]),
-    removedImageIds: Object.freeze([]),
-    isSubmitting: false,
-    fieldErrors: Object.freeze({}),
-  }) as AddMaterialState,
-} as const;
+export type AddMaterialState = PhotoFormState;
+export const AddMaterialState = PhotoFormState;
 
 /** The API keys the form shows a message under; a refusal under any other key shows its message. */
 export const MATERIAL_FORM_FIELD_KEYS: readonly string[] = [
@@ -52,8 +37,9 @@ export const MATERIAL_FORM_FIELD_KEYS: readonly string[] = [
 export type AddMaterialDeps = {
   readonly repository: Pick<MaterialRepository, 'create' | 'update'>;
   readonly queryClient: QueryClient;
-  readonly pick?: (fromCamera: boolean) => Promise<UploadFile | null>;
-  readonly compress?: (file: UploadFile) => Promise<UploadFile>;
+  /** The other features' lists that show materials; an edit marks them stale. */
+  readonly materialLists: readonly QueryKey[];
+  readonly photoSource: PhotoSource;
 };
 
 /** Keeps only the field errors the form can show; with none left the refusal's message shows. */
@@ -66,41 +52,10 @@ function forForm(error: ApiException): ApiException {
 }
 
 /** The photos and the sending of the add and edit material form. */
-export class AddMaterialController extends FormController<AddMaterialState> {
-  private readonly pick: (fromCamera: boolean) => Promise<UploadFile | null>;
-  private readonly compress: (file: UploadFile) => Promise<UploadFile>;
-
+export class AddMaterialController extends PhotoFormController {
   constructor(private readonly deps: AddMaterialDeps) {
-    super(AddMaterialState.initial);
-    this.pick = deps.pick ?? pickOneImage;
-    this.compress = deps.compress ?? compressForUpload;
-  }
-
-  // Every change of the photos clears a shown service message; the submit's own steps keep it.
-
-  /** Adds one photo unless `max` are already held; a photo that cannot be read shows the generic text. */
-  async pickImage(fromCamera: boolean, max: number): Promise<void> {
-    if (this.state.images.length >= max) return;
-    let file: UploadFile;
-    try {
-      const picked = await this.pick(fromCamera);
-      if (picked === null) return;
-      file = await this.compress(picked);
-    } catch {
-      this.patch({ error: GENERIC_ERROR_MESSAGE });
-      return;
-    }
-    // Another pick may have filled the strip meanwhile.
-    if (this.state.images.length >= max) return;
-    this.patch({ images: [...this.state.images, file], error: undefined });
-  }
-
-  removeImage(index: number): void {
-    this.patch({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
-  }
-
-  removeRemoteImage(id: number): void {
-    this.patch({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
+    // The limit is the screen's: 8 less the saved photos kept.
+    super(AddMaterialState.initial, deps.photoSource, MATERIAL_IMAGES_MAX);
   }
 
   /** Sends the form; the saved material, or undefined when the service refused or a send is running. */
@@ -116,7 +71,7 @@ export class AddMaterialController extends FormController<AddMaterialState> {
         // A new material waits for review, so no list can show it yet.
         if (id === undefined)
           void this.deps.queryClient.invalidateQueries({ queryKey: materialKeys.detail(saved.id) });
-        else markMaterialEdited(this.deps.queryClient, saved.id);
+        else invalidateEditedMaterial(this.deps, saved.id);
         return saved;
       } catch (error) {
         throw isApiException(error) ? forForm(error) : error;
@@ -127,7 +82,13 @@ export class AddMaterialController extends FormController<AddMaterialState> {
 
 export function useAddMaterialController(): AddMaterialController {
   return useScreenController(
-    (c) => new AddMaterialController({ repository: c.materialRepository, queryClient: c.queryClient }),
+    (c) =>
+      new AddMaterialController({
+        repository: c.materialRepository,
+        queryClient: c.queryClient,
+        materialLists: c.materialLists,
+        photoSource: c.photoSource,
+      }),
   );
 }
 

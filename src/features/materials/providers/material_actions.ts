@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { Share } from 'react-native';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -11,7 +11,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import type { MaterialRepository } from '@/features/materials/data/material_repository';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
 
-import { markMaterialDeleted } from './material_changes';
+import { invalidateDeletedMaterial } from './material_changes';
 
 export const SHARE_FAILED_MESSAGE = 'تعذّرت المشاركة الآن.';
 export const MATERIAL_DELETED_MESSAGE = 'حُذفت المادة.';
@@ -29,6 +29,7 @@ type Deps = {
   readonly materialRepository: Pick<MaterialRepository, 'delete'>;
   readonly navigation: AppNavigation;
   readonly queryClient: QueryClient;
+  readonly materialLists: readonly QueryKey[];
 };
 
 /** The details page's share and delete; a repeated tap while one runs does nothing. */
@@ -66,7 +67,7 @@ export class MaterialDetailsActions {
       showSnackBar(errorMessage(error));
       return;
     }
-    markMaterialDeleted(this.deps.queryClient, item.id);
+    invalidateDeletedMaterial(this.deps, item.id);
     showSnackBar(MATERIAL_DELETED_MESSAGE);
     this.deps.navigation.back();
   });

@@ -1,7 +1,6 @@
-import { hashKey, type QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryKey } from '@tanstack/react-query';
 
-import { favoriteKeys } from '@/features/favorites/providers/favorite_providers';
-import { homeKeys } from '@/features/home/providers/home_providers';
+import type { AppContainer } from '@/core/state/app_container_context';
 
 import { materialKeys } from './material_providers';
 import { myMaterialsKey } from './my_materials_provider';
@@ -9,18 +8,22 @@ import { searchKeys } from './search_providers';
 
 const myMaterials = hashKey(myMaterialsKey);
 
+/** The query client, and the lists of other features that show materials (`materialLists`). */
+type Deps = Pick<AppContainer, 'queryClient' | 'materialLists'>;
+
 // Every list a material can stand in: the market and a supplier's page (under
-// `materialKeys.lists()`), the similar strips, search, the home feed and the favourites. My
-// materials reloads by itself whenever the seller comes back to it, which is the only way back
-// from a material's page or form; marked here too, it would ask twice.
-function markListsStale(queryClient: QueryClient): void {
-  for (const queryKey of [
+// `materialKeys.lists()`), the similar strips, search, and the other features' lists the
+// container names (the home feed, the favourites). My materials reloads by itself whenever the
+// seller comes back to it, which is the only way back from a material's page or form; marked
+// here too, it would ask twice.
+function invalidateMaterialLists({ queryClient, materialLists }: Deps): void {
+  const lists: readonly QueryKey[] = [
     materialKeys.lists(),
     [...materialKeys.root, 'similar'],
     searchKeys.all(),
-    homeKeys.lists(),
-    favoriteKeys.lists(),
-  ]) {
+    ...materialLists,
+  ];
+  for (const queryKey of lists) {
     void queryClient.invalidateQueries({ queryKey, predicate: (q) => q.queryHash !== myMaterials });
   }
 }
@@ -29,16 +32,16 @@ function markListsStale(queryClient: QueryClient): void {
  * After a saved edit: the material's details and every list that can hold it load again, the
  * lists on screen at once. Through the QueryClient, so it holds when the form has closed.
  */
-export function markMaterialEdited(queryClient: QueryClient, id: number): void {
-  void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) });
-  markListsStale(queryClient);
+export function invalidateEditedMaterial(deps: Deps, id: number): void {
+  void deps.queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) });
+  invalidateMaterialLists(deps);
 }
 
 /**
  * After a delete: the lists load again without it. Its details are only marked stale: the page
  * that showed them is closing, and asking for a deleted material again would only fail.
  */
-export function markMaterialDeleted(queryClient: QueryClient, id: number): void {
-  void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id), refetchType: 'none' });
-  markListsStale(queryClient);
+export function invalidateDeletedMaterial(deps: Deps, id: number): void {
+  void deps.queryClient.invalidateQueries({ queryKey: materialKeys.detail(id), refetchType: 'none' });
+  invalidateMaterialLists(deps);
 }

@@ -1,5 +1,5 @@
 import type { Paginated } from '@/core/network/paginated';
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 import type { Worker } from '@/features/workers/data/models/worker';
 import type { Workshop } from '@/features/workshops/data/models/workshop';

@@ -1,40 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { AddMaterialScreen } from './add_material_screen';
+import { choose } from '@/test_kit/screen_helpers';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///picked.jpg', fileName: 'picked.jpg', mimeType: 'image/jpeg' }],
-  })),
-}));
-jest.mock('@/core/image_compression', () => ({
-  compressForUpload: jest.fn(async () => ({
-    uri: 'file:///small.jpg',
-    name: 'small.jpg',
-    mimeType: 'image/jpeg',
-  })),
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const seller: AppUser = {
   id: 2,
   name: 'المورد',
@@ -86,36 +60,19 @@ async function open(id?: number, material?: Record<string, unknown> | (() => unk
     .on('POST', '/materials/7', { data: { id: 7, name: 'جرانيت هندي' } });
   if (material)
     c.fakeApi.on('GET', '/materials/7', typeof material === 'function' ? material : { data: material });
-  await c.authController.signIn('bearer', seller);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>
-            <AddMaterialScreen id={id} />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithContainer(<AddMaterialScreen id={id} />, { auth: seller, container: c });
 }
 
 const publish = () => fireEvent.press(screen.getByRole('button', { name: 'انشر المادة' }));
 const sentForms = () => c.fakeApi.calls.filter((r) => r.method === 'POST');
 
 async function pickPhoto() {
+  c.fakePhotos.next.push({ uri: 'file:///small.jpg', name: 'small.jpg', mimeType: 'image/jpeg' });
   const choosing = fireEvent.press(screen.getByRole('button', { name: 'أضف صورة' }));
   await new Promise((resolve) => setTimeout(resolve, 0));
   await fireEvent.press(screen.getByText('من معرض الصور'));
   await act(() => choosing);
   await screen.findByTestId('picked-image-0');
-}
-
-async function choose(boxText: string, option: string) {
-  const choosing = fireEvent.press(screen.getAllByText(boxText).at(-1)!);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fireEvent.press(screen.getAllByText(option).at(-1)!);
-  await act(() => choosing);
 }
 
 afterEach(() => c.queryClient.clear());
@@ -140,6 +97,20 @@ test('adding: the checks stop at the first failure and nothing is sent until all
   await publish();
   expect(screen.getByText('اختر التصنيف.')).toBeTruthy();
   expect(sentForms()).toEqual([]);
+});
+
+test('a photo that cannot be read adds nothing and shows nothing; the next pick works', async () => {
+  await open();
+  c.fakePhotos.next.push(new Error('unreadable'));
+  const choosing = fireEvent.press(screen.getByRole('button', { name: 'أضف صورة' }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await fireEvent.press(screen.getByText('من معرض الصور'));
+  await act(() => choosing);
+  await act(async () => undefined);
+  expect(screen.queryByTestId('picked-image-0')).toBeNull();
+  expect(screen.queryByText('تعذّر تنفيذ الطلب. أعد المحاولة.')).toBeNull();
+  await pickPhoto();
+  expect(c.fakePhotos.picks).toEqual([false, false]);
 });
 
 test('adding sends the fields typed, the thickness as shown and the currency the picker shows', async () => {

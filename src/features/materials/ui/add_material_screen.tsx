@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { errorMessage } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { NotFoundScreen } from '@/core/screens/placeholder_screen';
 import { useSafeInsets } from '@/core/screens/safe_insets';
@@ -11,7 +10,6 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ImagePickerRow } from '@/core/widgets/media/image_picker_row';
 import { useKeptRemoteImages } from '@/core/widgets/media/record_gallery';
 import { RemoteImageStrip } from '@/core/widgets/media/remote_image_strip';
@@ -26,6 +24,7 @@ import { AppTextField } from '@/core/widgets/text/app_text_field';
 import { FormScrollView, useMarkInView, type FormScrollHandle } from '@/core/widgets/text/form_scroll_view';
 import type { MaterialItem } from '@/features/materials/data/models/material_item';
 import {
+  MATERIAL_IMAGES_MAX,
   useAddMaterialController,
   useAddMaterialState,
   type AddMaterialController,
@@ -38,15 +37,16 @@ import { useDefaultCurrency } from '@/features/reference/providers/currencies_pr
 
 import {
   MaterialFormMessages,
-  decimalInput,
+  materialDecimal,
   emptyMaterialForm,
   materialFormError,
   materialFormFields,
   prefillValues,
   type MaterialFormValues,
 } from './material_form_values';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 
-export const MAX_MATERIAL_PHOTOS = 8;
+export const MAX_MATERIAL_PHOTOS = MATERIAL_IMAGES_MAX;
 const EDIT_TITLE = 'تعديل المادة';
 
 /** The add form without an id; with one, the edit form of that material for its owner only. */
@@ -68,19 +68,11 @@ function EditMaterial({ id }: { id: number }) {
     return <MaterialForm existing={material} />;
   }
   return (
-    <View style={styles.page}>
-      <AppTopBar title={EDIT_TITLE} />
-      <View style={styles.centre}>
-        {details.status === 'error' ? (
-          <ErrorStateView
-            message={errorMessage(details.error)}
-            onRetry={() => void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) })}
-          />
-        ) : (
-          <ActivityIndicator color={AppColors.accent} size="large" testID="material-form-loading" />
-        )}
-      </View>
-    </View>
+    <RecordStatePage
+      title={EDIT_TITLE}
+      failure={details.status === 'error' ? details : undefined}
+      onRetry={() => void queryClient.invalidateQueries({ queryKey: materialKeys.detail(id) })}
+    />
   );
 }
 
@@ -195,7 +187,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
               value={values.thickness}
               onChangeText={set('thickness')}
               keyboardType="decimal-pad"
-              filter={decimalInput}
+              filter={materialDecimal}
               maxLength={12}
               errorText={fieldError('thickness')}
             />
@@ -234,7 +226,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
                   value={values.price}
                   onChangeText={set('price')}
                   keyboardType="number-pad"
-                  filter={decimalInput}
+                  filter={materialDecimal}
                   maxLength={16}
                   errorText={fieldError('price')}
                 />
@@ -251,7 +243,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
               value={values.wholesalePrice}
               onChangeText={set('wholesalePrice')}
               keyboardType="number-pad"
-              filter={decimalInput}
+              filter={materialDecimal}
               maxLength={16}
               errorText={fieldError('wholesale_price')}
             />
@@ -265,7 +257,7 @@ function MaterialForm({ existing }: { existing?: MaterialItem }) {
               value={values.quantity}
               onChangeText={set('quantity')}
               keyboardType="decimal-pad"
-              filter={decimalInput}
+              filter={materialDecimal}
               maxLength={16}
               errorText={fieldError('quantity')}
             />
@@ -356,7 +348,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
   content: { padding: AppSpacing.lg },
   note: { marginTop: AppSpacing.xs, marginBottom: AppSpacing.md },
   remote: { marginBottom: AppSpacing.md },

@@ -1,16 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { MarketScreen } from './market_screen';
-
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => false }),
-}));
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 let c: TestContainer;
 let empty = false;
@@ -25,15 +19,7 @@ async function renderMarket() {
     data: empty ? [] : [item(1), item(2)],
     meta: { current_page: 1, last_page: 1, total: empty ? 0 : 2 },
   }));
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <AppOverlayHost>
-          <MarketScreen />
-        </AppOverlayHost>
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(<MarketScreen />, { container: c });
   await screen.findByText(empty ? 'السوق قيد الإعداد' : 'مادة 1');
 }
 
@@ -84,7 +70,7 @@ test('the draft counts as it is edited and applies only on "اعرض النتا�
   expect(screen.getByTestId('price-min').props.value).toBe('');
   expect(badge()).toBeNull();
   expect(listQueries()).toHaveLength(2);
-  expect(c.marketFilters.value.thickness).toBe(4);
+  expect(c.marketFilters.state.thickness).toBe(4);
 });
 
 test('applying an unchanged draft reloads nothing; the selected sort chip stays', async () => {
@@ -104,6 +90,6 @@ test('an empty market with filters offers to clear them; without filters it offe
   await act(async () => c.marketFilters.set({ sort: 'newest', cityId: 1 }));
   await screen.findByRole('button', { name: 'امسح الكل' });
   await fireEvent.press(screen.getByRole('button', { name: 'امسح الكل' }));
-  expect(c.marketFilters.value).toEqual({ sort: 'newest' });
+  expect(c.marketFilters.state).toEqual({ sort: 'newest' });
   await waitFor(() => expect(listQueries().at(-1)).toEqual({ sort: '-created_at', page: 1, per_page: 20 }));
 });

@@ -37,7 +37,10 @@ export function MarketScreen() {
         back={false}
         actions={
           <View style={styles.actions}>
-            <MarketFilterButton activeCount={count} onPress={() => void showFiltersSheet()} />
+            <MarketFilterButton
+              activeCount={count}
+              onPress={() => void showFiltersSheet(container.marketFilters)}
+            />
           </View>
         }
       />

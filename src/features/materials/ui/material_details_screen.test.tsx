@@ -1,22 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import type { AccountType } from '@/features/auth/data/models/account_type';
 
 import { MaterialDetailsScreen } from './material_details_screen';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 const material = {
   id: 1,
@@ -38,15 +32,7 @@ async function open(json: Record<string, unknown>, who?: AccountType) {
   c.fakeApi.on('GET', '/materials/1/similar', { data: [] });
   c.fakeApi.on('POST', '/favorites/toggle', { data: { is_favorite: true } });
   if (who) await c.authController.signIn('bearer', account(who));
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <AppOverlayHost>
-          <MaterialDetailsScreen id={1} />
-        </AppOverlayHost>
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(<MaterialDetailsScreen id={1} />, { container: c });
   await screen.findByText(String(json['name'] ?? material.name));
 }
 
@@ -140,13 +126,7 @@ test('a material that is gone shows the not-found page', async () => {
   c.fakeApi.on('GET', '/materials/1', () => {
     throw new ApiException('غير موجود', { statusCode: 404 });
   });
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <MaterialDetailsScreen id={1} />
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(<MaterialDetailsScreen id={1} />, { container: c });
   expect(await screen.findByText('لم نعثر على هذه المادة')).toBeOnTheScreen();
   await act(async () => undefined);
 });

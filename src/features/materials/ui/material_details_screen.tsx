@@ -16,7 +16,7 @@ import { useL10n } from '@/core/l10n/app_localizations';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
-import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -39,12 +39,12 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { MaterialItem } from '@/features/materials/data/models/material_item';
 import {
+  FAVORITE_LABEL_TEXT,
   useFavoriteShown,
   useFavoriteTap,
-  FAVORITE_LABEL_TEXT,
-} from '@/features/favorites/providers/favorite_controller';
-import { MaterialItem } from '@/features/materials/data/models/material_item';
+} from '@/features/materials/ui/widgets/favorite_heart';
 import {
   DELETE_MATERIAL_LABEL,
   useMaterialDetailsActions,
@@ -78,19 +78,14 @@ export function MaterialDetailsScreen({ id }: { id: number }) {
   const error = query.status === 'error' ? query.error : lastError?.error;
   if (error !== undefined) {
     return (
-      <DetailsErrorPage
-        error={error}
-        notFoundTitle={MATERIAL_NOT_FOUND_TITLE}
-        notFoundMessage="قد تكون حُذفت أو لم تُقبل بعد."
+      <RecordStatePage
+        failure={{ error }}
+        notFound={{ title: MATERIAL_NOT_FOUND_TITLE, message: 'قد تكون حُذفت أو لم تُقبل بعد.' }}
         onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
       />
     );
   }
-  return (
-    <DetailsLoadingPage>
-      <DetailsSkeleton />
-    </DetailsLoadingPage>
-  );
+  return <RecordStatePage skeleton={<DetailsSkeleton />} onRetry={() => undefined} />;
 }
 
 function DetailsSkeleton() {
@@ -252,6 +247,7 @@ function MenuRow({
 
 function Gallery({ item }: { item: MaterialItem }) {
   const { width } = useWindowDimensions();
+  const navigation = useAppNavigation();
   if (item.images.length === 0) {
     return (
       <View style={[styles.gallery, styles.noPhoto]}>
@@ -269,7 +265,9 @@ function Gallery({ item }: { item: MaterialItem }) {
             key={image.id}
             accessibilityRole="imagebutton"
             accessibilityLabel={`${item.name} ${i + 1}`}
-            onPress={() => void PhotoGalleryScreen.open(i, originals, { heroTag: `material-${item.id}` })}
+            onPress={() =>
+              void PhotoGalleryScreen.open(navigation, i, originals, { heroTag: `material-${item.id}` })
+            }
           >
             <AppImage
               uri={image.medium}

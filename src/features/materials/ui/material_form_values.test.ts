@@ -3,7 +3,7 @@ import type { Currency } from '@/features/reference/data/models/currency';
 
 import {
   MaterialFormMessages as M,
-  decimalInput,
+  materialDecimal,
   emptyMaterialForm,
   materialFormError,
   materialFormFields,
@@ -49,8 +49,8 @@ test.each<[string, string]>([
   ['1.2.3', '1.23'],
   ['12 kg', '12'],
   ['', ''],
-])('decimalInput(%p) shows %p', (typed, shown) => {
-  expect(decimalInput(typed)).toBe(shown);
+])('materialDecimal(%p) shows %p', (typed, shown) => {
+  expect(materialDecimal(typed)).toBe(shown);
 });
 
 test.each<[string, number | undefined]>([

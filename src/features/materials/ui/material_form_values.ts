@@ -1,5 +1,6 @@
-import { westernDigits } from '@/core/formatters';
 import type { FormFields } from '@/core/network/request_parts';
+import { parseDecimal } from '@/core/number_input';
+import { decimalFilter } from '@/core/widgets/text/app_text_field';
 import { realText } from '@/features/materials/data/models/material_filters';
 import { webLink, type MaterialItem } from '@/features/materials/data/models/material_item';
 import type { Currency } from '@/features/reference/data/models/currency';
@@ -50,26 +51,15 @@ export const emptyMaterialForm: MaterialFormValues = Object.freeze({
   priceOnRequest: false,
 });
 
-const DECIMAL_SEPARATORS = /[,\u066B\u060C]/g;
-
 /**
  * A decimal amount as typed: Arabic-Indic digits become 0–9 and "," "٫" "،" the point, so the
  * field shows the number it will send; other characters and a second point are dropped.
  */
-export function decimalInput(text: string): string {
-  const plain = westernDigits(text)
-    .replace(DECIMAL_SEPARATORS, '.')
-    .replace(/[^0-9.]/g, '');
-  const point = plain.indexOf('.');
-  return point < 0 ? plain : plain.slice(0, point + 1) + plain.slice(point + 1).replace(/\./g, '');
-}
+export const materialDecimal = decimalFilter({ commaIsPoint: true, onePoint: true });
 
 /** The number a field shows, or undefined when it shows none (empty, or a lone point). */
 export function readDecimal(text: string): number | undefined {
-  const plain = decimalInput(text.trim());
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(plain)) return undefined;
-  const n = Number(plain);
-  return Number.isFinite(n) ? n : undefined;
+  return parseDecimal(materialDecimal(text.trim()));
 }
 
 /** A stored number as the field shows it, untouched: 1249.6 stays 1249.6, 1500 reads 1500. */

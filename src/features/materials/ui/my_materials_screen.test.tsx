@@ -1,34 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 import { APP_OUTLINED_ICON_FONT } from '@/core/widgets/controls/app_icon';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import type { TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { MyMaterialsScreen, PENDING_NOTE } from './my_materials_screen';
 import outlinedGlyphs from '../../../../assets/fonts/app_icons_outlined.json';
 
-const mockFocus: { current?: () => void } = {};
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-  // Shown once on mount; a test calls mockFocus.current() for the return to the screen.
-  useFocusEffect: (effect: () => void) => {
-    mockFocus.current = effect;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react').useEffect(() => effect(), [effect]);
-  },
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const seller: AppUser = {
   id: 2,
   name: 'المورد',
@@ -46,20 +28,10 @@ const page = (rows: object[]) => ({
 let c: TestContainer;
 
 async function open(answer: () => unknown) {
-  c = createTestContainer();
-  c.fakeApi.on('GET', '/materials', answer);
-  await c.authController.signIn('bearer', seller);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>
-            <MyMaterialsScreen />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>,
-  );
+  c = await renderWithContainer(<MyMaterialsScreen />, {
+    auth: seller,
+    answers: { 'GET /materials': answer },
+  });
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -122,7 +94,7 @@ test('a tap opens the material; coming back reloads the list from page 1', async
   await fireEvent.press(await screen.findByText('رخام'));
   expect(c.fakeNavigation.moves).toEqual(['push /materials/7']);
   rows = [];
-  await act(async () => mockFocus.current?.());
+  await act(async () => c.fakeNavigation.refocus());
   expect(await screen.findByText('لم تضف أي مادة بعد')).toBeTruthy();
   expect(c.fakeApi.callsTo('GET', '/materials')).toHaveLength(2);
 });

@@ -1,9 +1,8 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/app_localizations';
-import { useAppNavigation } from '@/core/routing/navigation';
+import { useAppNavigation, useScreenFocusEffect } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
@@ -31,7 +30,7 @@ function useRefreshOnReturn(query: PagedQuery<unknown>) {
     refresh.current = query.refresh;
   });
   const shownBefore = useRef(false);
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (shownBefore.current) void refresh.current();
       shownBefore.current = true;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { SearchScreen, supplyRequestPath } from './search_screen';

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -90,8 +90,24 @@ export function SearchScreen() {
             />
           </View>
           {scope === 'materials' ? <MaterialResults query={materials} text={query} /> : null}
-          {scope === 'workshops' ? <WorkshopResults query={workshops} /> : null}
-          {scope === 'workers' ? <WorkerResults query={workers} /> : null}
+          {scope === 'workshops' ? (
+            <CardResults
+              query={workshops}
+              card={workshopCard}
+              skeleton={<WorkshopListSkeleton count={5} />}
+              emptyText={NO_WORKSHOP_TEXT}
+              testID="search-workshops"
+            />
+          ) : null}
+          {scope === 'workers' ? (
+            <CardResults
+              query={workers}
+              card={workerCard}
+              skeleton={<WorkerListSkeleton count={5} />}
+              emptyText={NO_WORKER_TEXT}
+              testID="search-workers"
+            />
+          ) : null}
         </View>
       )}
     </View>
@@ -162,45 +178,45 @@ function MaterialResults({ query, text }: { query: PagedQuery<MaterialItem>; tex
   );
 }
 
-function WorkshopResults({ query }: { query: PagedQuery<Workshop> }) {
+/** A result list of cards (workshops or workers); a tap opens the record's page. */
+function CardResults<T extends { readonly id: number }>({
+  query,
+  card,
+  skeleton,
+  emptyText,
+  testID,
+}: {
+  query: PagedQuery<T>;
+  card: (item: T, open: (path: string) => void) => ReactElement;
+  skeleton: ReactElement;
+  emptyText: string;
+  testID: string;
+}) {
   const navigation = useAppNavigation();
   const renderItem = useCallback(
-    (w: Workshop) => <WorkshopCard workshop={w} onTap={() => navigation.push(Paths.workshop(w.id))} />,
-    [navigation],
+    (item: T) => card(item, (path) => navigation.push(path)),
+    [card, navigation],
   );
   return (
     <PagedList
       query={query}
       renderItem={renderItem}
-      keyExtractor={(w) => String(w.id)}
+      keyExtractor={(item) => String(item.id)}
       rowGap={AppSpacing.md}
-      skeleton={<WorkshopListSkeleton count={5} />}
-      empty={<EmptyState icon="search-off" title={NO_MATCH_TITLE} message={NO_WORKSHOP_TEXT} />}
+      skeleton={skeleton}
+      empty={<EmptyState icon="search-off" title={NO_MATCH_TITLE} message={emptyText} />}
       contentContainerStyle={styles.list}
-      testID="search-workshops"
+      testID={testID}
     />
   );
 }
 
-function WorkerResults({ query }: { query: PagedQuery<Worker> }) {
-  const navigation = useAppNavigation();
-  const renderItem = useCallback(
-    (w: Worker) => <WorkerCard worker={w} onTap={() => navigation.push(Paths.worker(w.id))} />,
-    [navigation],
-  );
-  return (
-    <PagedList
-      query={query}
-      renderItem={renderItem}
-      keyExtractor={(w) => String(w.id)}
-      rowGap={AppSpacing.md}
-      skeleton={<WorkerListSkeleton count={5} />}
-      empty={<EmptyState icon="search-off" title={NO_MATCH_TITLE} message={NO_WORKER_TEXT} />}
-      contentContainerStyle={styles.list}
-      testID="search-workers"
-    />
-  );
-}
+const workshopCard = (w: Workshop, open: (path: string) => void) => (
+  <WorkshopCard workshop={w} onTap={() => open(Paths.workshop(w.id))} />
+);
+const workerCard = (w: Worker, open: (path: string) => void) => (
+  <WorkerCard worker={w} onTap={() => open(Paths.worker(w.id))} />
+);
 
 /** The empty materials result, with the way to ask suppliers for the material instead. */
 function NoResults({ query }: { query: string }) {

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/models/decode';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 
 import { AppNotification } from './models/app_notification';
 

@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createPushMessaging } from '@/core/push/push_messaging';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { useUnreadNotificationsCount } from './notification_providers';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 const buyer: AppUser = { id: 1, name: 'سامر', phone: '0933000001', accountType: 'buyer', isVerified: true };
 
@@ -16,13 +15,7 @@ function Count() {
 }
 
 async function renderCount(c: TestContainer) {
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <Count />
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(<Count />, { container: c });
 }
 
 const unreadAnswer = (n: number) => ({

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { PAGE_SIZE } from '@/core/network/paginated';
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { currentUser } from '@/features/auth/providers/auth_state';

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 
 export const promotionKeys = queryKeys('promotions', { sameForEveryAccount: true });

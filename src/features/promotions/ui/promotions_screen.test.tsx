@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { PromotionsScreen } from './promotions_screen';
 

@@ -1,5 +1,5 @@
 import { Category } from '@/features/reference/data/models/category';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 
 import {
   categoriesProvider,

@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer } from '@/core/state/test_container';
+import { TestProviders } from '@/test_kit/render_with_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { Currency } from '@/features/reference/data/models/currency';
 
 import { currenciesProvider, defaultCurrency, useDefaultCurrency } from './currencies_provider';
@@ -25,9 +24,7 @@ test('useDefaultCurrency keeps the last list after a failed reload', async () =>
   const c = createTestContainer();
   c.fakeApi.on('GET', '/currencies', { data: [Currency.toJson(cur(1)), Currency.toJson(cur(2, true))] });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>{children}</QueryClientProvider>
-    </AppContainerProvider>
+    <TestProviders container={c}>{children}</TestProviders>
   );
   const { result, unmount } = await renderHook(() => useDefaultCurrency(), { wrapper });
   await waitFor(() => expect(result.current?.id).toBe(2));

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/models/decode';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 
 import { Review } from './models/review';
 import { ReviewRepository } from './review_repository';

@@ -1,13 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { Review, ReviewTarget } from '@/features/reviews/data/models/review';
 
 import { showReviewSheet } from './review_sheet';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 let c: TestContainer;
 
@@ -16,13 +14,7 @@ const posts = () => c.fakeApi.callsTo('POST', '/reviews');
 
 /** Opens the sheet as a details page would and gives what it completes with. */
 async function openSheet(target: ReviewTarget = 'worker', id = 9, myReview?: Review) {
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <AppOverlayHost />
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(<></>, { container: c });
   let result: boolean | undefined;
   let done!: Promise<unknown>;
   await act(async () => {

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/models/decode';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 
 import { RfqBox, RfqRepository, type NewRfq, type OfferDraft } from './rfq_repository';
 

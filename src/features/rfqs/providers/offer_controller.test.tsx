@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
+import { TestProviders } from '@/test_kit/render_with_container';
 import { createQueryClient } from '@/core/state/query_client';
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import type { Currency } from '@/features/reference/data/models/currency';
 import { Rfq } from '@/features/rfqs/data/models/rfq';
 import { RfqOffer } from '@/features/rfqs/data/models/rfq_offer';
@@ -205,7 +205,7 @@ test('a decision answered after its screen closed still marks the details and li
     () => new Promise((resolve) => (answer = () => resolve({ data: RfqOffer.toJson(offer) }))),
   );
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContainerProvider container={c}>{children}</AppContainerProvider>
+    <TestProviders container={c}>{children}</TestProviders>
   );
   const { result, unmount } = await renderHook(() => useOfferController(), { wrapper });
   const controller = result.current;

@@ -9,7 +9,7 @@ import type { Rfq } from '@/features/rfqs/data/models/rfq';
 import type { RfqOffer } from '@/features/rfqs/data/models/rfq_offer';
 import type { OfferDraft, RfqRepository } from '@/features/rfqs/data/rfq_repository';
 
-import { markRfqChanged } from './rfq_providers';
+import { invalidateRfqs } from './rfq_providers';
 
 export const OfferFormMessages = {
   currencyMissing: 'اختر عملة العرض.',
@@ -142,7 +142,7 @@ export class OfferController extends FormController<OfferFormState> {
     return this.submit(
       async () => {
         const result = await action();
-        markRfqChanged(this.queryClient, rfqId);
+        invalidateRfqs(this.queryClient, rfqId);
         return result;
       },
       undefined,

@@ -9,7 +9,7 @@ import type { Unit } from '@/features/reference/data/models/unit';
 import type { Rfq } from '@/features/rfqs/data/models/rfq';
 import type { NewRfq, RfqRepository } from '@/features/rfqs/data/rfq_repository';
 
-import { markRfqChanged } from './rfq_providers';
+import { invalidateRfqs } from './rfq_providers';
 
 export const RfqFormMessages = {
   quantityMissing: 'أدخل الكمية المطلوبة.',
@@ -119,7 +119,7 @@ export class RfqFormController extends FormController<RfqFormState> {
     }
     return this.submit(async () => {
       const rfq = await this.repository.create(checked);
-      markRfqChanged(this.queryClient);
+      invalidateRfqs(this.queryClient);
       return rfq;
     }, undefined);
   }

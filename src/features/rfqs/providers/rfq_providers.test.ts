@@ -1,6 +1,6 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { createTestContainer } from '@/core/state/test_container';
+import { createTestContainer } from '@/test_kit/test_container';
 import { supplyRequestListProvider } from '@/features/supply_requests/providers/supply_request_providers';
 
 import { rfqDetailsProvider, rfqKeys, rfqListProvider } from './rfq_providers';

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 import type { RfqBox } from '@/features/rfqs/data/rfq_repository';
 
@@ -27,10 +27,10 @@ export function rfqListProvider({ rfqRepository }: Deps, box: RfqBox) {
 }
 
 /**
- * After a change to request `id`: its details and the request lists reload. Goes through the
+ * After a change: the request lists reload, and the details of request `id` when given. Goes through the
  * QueryClient, so it holds when the screen that asked for the change has closed meanwhile.
  */
-export function markRfqChanged(queryClient: QueryClient, id?: number): void {
+export function invalidateRfqs(queryClient: QueryClient, id?: number): void {
   if (id !== undefined) void queryClient.invalidateQueries({ queryKey: rfqKeys.detail(id) });
   void queryClient.invalidateQueries({ queryKey: rfqKeys.lists() });
 }

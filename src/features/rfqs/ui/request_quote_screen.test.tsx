@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { RequestQuoteScreen } from './request_quote_screen';
-
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
+import { choose, settle, snackBarText } from '@/test_kit/screen_helpers';
 
 const buyer: AppUser = { id: 1, name: 'سامر', phone: '0933000001', accountType: 'buyer', isVerified: true };
 
@@ -56,20 +54,6 @@ async function open(materialId?: number, extra: Record<string, unknown> = {}) {
   await settle();
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-/** Picks `option` in the picker whose box shows `boxText`. */
-async function choose(boxText: string, option: string) {
-  const choosing = fireEvent.press(screen.getAllByText(boxText).at(-1)!);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fireEvent.press(screen.getAllByText(option).at(-1)!);
-  await act(() => choosing);
-}
-
 const typeQuantity = (text: string) => fireEvent.changeText(screen.getByLabelText('الكمية المطلوبة'), text);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'أرسل الطلب' }));
 const posts = () => c.fakeApi.callsTo('POST', '/rfqs');
@@ -115,7 +99,7 @@ test('a full form sends the quantity with its fraction and trimmed texts, blank 
   expect(posts().map((r) => r.body)).toEqual([
     { category_id: 10, city_id: 1, quantity: 2.5, unit_id: 1, specs: 'لون أبيض' },
   ]);
-  expect(mockSnack).toHaveBeenCalledWith('أرسلنا طلبك إلى الموردين المطابقين.');
+  await waitFor(() => expect(snackBarText()).toBe('أرسلنا طلبك إلى الموردين المطابقين.'));
   expect(nav.replace).toHaveBeenCalledWith('/rfqs/77');
 });
 
@@ -177,7 +161,7 @@ test('a refusal shows field errors under their fields; the message only without 
   await send();
   expect(screen.getByText('المدينة خارج التغطية.')).toBeOnTheScreen();
   expect(screen.queryByText('تحقق من البيانات')).toBeNull();
-  expect(mockSnack).not.toHaveBeenCalled();
+  expect(snackBarText()).toBeNull();
 });
 
 test('an unexpected failure shows the generic message and frees the button', async () => {
@@ -190,9 +174,10 @@ test('an unexpected failure shows the generic message and frees the button', asy
   await send();
   expect(screen.getByText(GENERIC_ERROR_MESSAGE)).toBeOnTheScreen();
   c.fakeApi.on('POST', '/rfqs', created);
+  expect(snackBarText()).toBeNull();
   await send();
   expect(posts()).toHaveLength(2);
-  expect(mockSnack).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(snackBarText()).toBe('أرسلنا طلبك إلى الموردين المطابقين.'));
 });
 
 test('a second tap while the request runs sends nothing', async () => {

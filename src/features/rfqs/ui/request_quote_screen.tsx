@@ -15,12 +15,13 @@ import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { materialDetailsProvider } from '@/features/materials/providers/material_providers';
 import { categoryEntriesProvider } from '@/features/reference/providers/categories_provider';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { useRfqFormController, useRfqFormState } from '@/features/rfqs/providers/rfq_form_controller';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 
 export const RFQ_SENT_MESSAGE = 'أرسلنا طلبك إلى الموردين المطابقين.';
 
@@ -107,11 +108,9 @@ export function RequestQuoteScreen({ materialId }: { materialId?: number }) {
         errorText={errors['category_id']}
       />
       <View style={styles.gap16} />
-      <AppPickerField
+      <CityPickerField
         label="مدينة التوريد"
-        showLabel
-        allowAll={false}
-        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+        cities={cities}
         value={form.cityId}
         onChanged={(id) => controller.chooseCity(id)}
         errorText={errors['city_id']}

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { rfqKeys } from '@/features/rfqs/providers/rfq_providers';
 

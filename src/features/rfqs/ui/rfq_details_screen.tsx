@@ -1,21 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { formatShortDate } from '@/core/formatters';
 import { useL10n } from '@/core/l10n/app_localizations';
-import { errorMessage, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
+import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { formatQuantity } from '@/core/quantity_format';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
+import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { useTextScale } from '@/core/theme/use_text_scale';
@@ -31,12 +24,12 @@ import {
 } from '@/core/widgets/links/contact_bar';
 import { launchCall, launchWhatsapp } from '@/core/widgets/links/outgoing_links';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
-import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { showAppDialog } from '@/core/widgets/overlays/app_dialog';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppText } from '@/core/widgets/text/app_text';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
+import { useMountedRef } from '@/core/screens/screen_helpers';
 import {
   compareOffers,
   mayTakeOffer,
@@ -56,6 +49,7 @@ import { rfqDetailsProvider, rfqKeys } from '@/features/rfqs/providers/rfq_provi
 import { OfferCard } from './widgets/offer_card';
 import { RfqStatusBadge } from './widgets/rfq_status_badge';
 import { showSubmitOfferSheet } from './widgets/submit_offer_sheet';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 
 export const RfqDetailsTexts = {
   title: 'تفاصيل الطلب',
@@ -115,22 +109,13 @@ export function RfqDetailsScreen({ id }: { id: number }) {
   const reload = () => void queryClient.invalidateQueries({ queryKey: rfqKeys.detail(id) });
 
   // A failed reload replaces what was shown: the service may have closed the request meanwhile.
-  if (query.status === 'error') {
+  if (query.status !== 'success') {
     return (
-      <Frame>
-        <View style={styles.state}>
-          <ErrorStateView message={errorMessage(query.error)} onRetry={reload} />
-        </View>
-      </Frame>
-    );
-  }
-  if (query.status === 'pending') {
-    return (
-      <Frame>
-        <View style={styles.state}>
-          <ActivityIndicator testID="rfq-details-loading" size="large" color={AppColors.accent} />
-        </View>
-      </Frame>
+      <RecordStatePage
+        title={RfqDetailsTexts.title}
+        failure={query.status === 'error' ? query : undefined}
+        onRetry={reload}
+      />
     );
   }
   const rfq = query.data;
@@ -168,24 +153,12 @@ function Body({ onRefresh, children }: { onRefresh: () => void; children: ReactN
  * the screen has gone; the snack bar needs the screen.
  */
 function useDecisions(controller: OfferController) {
-  const [running, setRunning] = useState(false);
+  const mounted = useMountedRef();
   // The button whose decision was confirmed and is being sent: it alone shows a spinner.
   const [sending, setSending] = useState<string | null>(null);
-  const lock = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** `button` names the button that asked (`accept:3`), so it can show the decision's progress. */
-  const decide = async (decision: Decision, button: string, run: () => Promise<unknown>) => {
-    if (lock.current) return;
-    lock.current = true;
-    setRunning(true);
-    try {
+  const { run: decide, running } = useExclusive(
+    async (decision: Decision, button: string, run: () => Promise<unknown>) => {
       const yes = await showAppDialog<boolean>({
         title: decision.title,
         message: decision.message,
@@ -202,16 +175,12 @@ function useDecisions(controller: OfferController) {
         text = result !== undefined ? decision.done : (controller.state.error ?? GENERIC_ERROR_MESSAGE);
       } catch {
         text = GENERIC_ERROR_MESSAGE;
-      }
-      if (mounted.current) showSnackBar(text);
-    } finally {
-      lock.current = false;
-      if (mounted.current) {
-        setRunning(false);
+      } finally {
         setSending(null);
       }
-    }
-  };
+      if (mounted.current) showSnackBar(text);
+    },
+  );
   return { decide, running, sending };
 }
 
@@ -511,7 +480,6 @@ function Summary({ rfq, title }: { rfq: Rfq; title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   flex: { flex: 1 },
-  state: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.xl },
   body: { padding: AppSpacing.lg },
   end: { height: AppSpacing.xl },
   barAction: { marginEnd: AppSpacing.sm },

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { renderScreen } from '@/features/auth/ui/test_support';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 import { serviceIcon, SupportServicesScreen } from './support_services_screen';
-
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 
 let c: TestContainer | undefined;
 
 async function renderServices(answer: unknown): Promise<TestContainer> {
   c = createTestContainer();
   c.fakeApi.on('GET', '/services', answer);
-  await renderScreen(<SupportServicesScreen />, c);
+  await renderWithContainer(<SupportServicesScreen />, { container: c });
   return c;
 }
 

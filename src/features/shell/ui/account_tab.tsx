@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { exclusive } from '@/core/state/exclusive';
+import { useExclusive } from '@/core/state/exclusive';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { AppColors, AppRipple } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
@@ -254,14 +254,10 @@ function SignOutDialog({
   close: (result?: boolean) => void;
   signOut: () => Promise<void>;
 }) {
-  const [busy, setBusy] = useState(false);
-  const [confirm] = useState(() =>
-    exclusive(async () => {
-      setBusy(true);
-      await signOut();
-      close(true);
-    }),
-  );
+  const { run: confirm, running: busy } = useExclusive(async () => {
+    await signOut();
+    close(true);
+  });
   return (
     <>
       <AppText variant="sheetTitle" accessibilityRole="header">

@@ -1,38 +1,24 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppNavigation } from '@/core/routing/navigation';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { TestProviders } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { APP_ICON_FONT, APP_OUTLINED_ICON_FONT, APP_ROUND_ICON_FONT } from '@/core/widgets/controls/app_icon';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { addActionsFor } from './add_actions';
 import { AppShell } from './app_shell';
 import { canLeaveShell, popTab, recordTab, startHistory } from './tab_history';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let container: TestContainer;
 
 function RootLayout() {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={container}>
-        <QueryClientProvider client={container.queryClient}>
-          <AppOverlayHost>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>
+    <TestProviders container={container}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </TestProviders>
   );
 }
 

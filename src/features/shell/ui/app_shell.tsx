@@ -1,11 +1,10 @@
-import { useFocusEffect } from 'expo-router';
-import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { guardedScreenLayout, useAppNavigation } from '@/core/routing/navigation';
+import { guardedScreenLayout, useAppNavigation, useScreenFocusEffect } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
+import { TabsNavigator, type TabBarProps } from '@/core/routing/tabs_navigator';
 import { useSafeInsets } from '@/core/screens/safe_insets';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors, AppRipple } from '@/core/theme/colors';
@@ -37,7 +36,7 @@ export const shellTabs: readonly ShellTab[] = [
 /** The frame of the four main tabs: each tab is built when first shown and kept alive after. */
 export function AppShell() {
   return (
-    <Tabs
+    <TabsNavigator
       // The shell keeps its own back history (below); the navigator must not walk tabs itself.
       backBehavior="none"
       screenOptions={{ headerShown: false, lazy: true }}
@@ -46,13 +45,13 @@ export function AppShell() {
       tabBar={(props) => <ShellBottomBar {...props} />}
     >
       {shellTabs.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+        <TabsNavigator.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
       ))}
-    </Tabs>
+    </TabsNavigator>
   );
 }
 
-function ShellBottomBar({ state, navigation }: BottomTabBarProps) {
+function ShellBottomBar({ state, navigation }: TabBarProps) {
   const insets = useSafeInsets();
   const history = useRef<TabHistory>(startHistory(state.index));
   // Snack bars float above the bar, not over it.
@@ -73,7 +72,7 @@ function ShellBottomBar({ state, navigation }: BottomTabBarProps) {
     [navigation, state.index, state.routes],
   );
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (canLeaveShell(history.current)) return false;

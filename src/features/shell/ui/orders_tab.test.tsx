@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AccountType } from '@/features/auth/data/models/account_type';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { Rfq } from '@/features/rfqs/data/models/rfq';

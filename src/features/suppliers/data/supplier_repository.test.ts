@@ -1,6 +1,6 @@
 import { DecodeError } from '@/core/models/decode';
 import { deepEqual } from '@/core/state/equality';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 
 import { SupplierProfile } from './models/supplier_profile';
 import { SupplierRepository } from './supplier_repository';

@@ -1,24 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/api_exception';
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { SupplierScreen } from './supplier_screen';
-
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const profile = (patch: Record<string, unknown> = {}) => ({
   id: 2,
   name: 'شركة الشام للرخام',
@@ -41,17 +30,7 @@ let c: TestContainer;
 async function open(answer: () => unknown, materials: () => unknown = () => page([])) {
   c = createTestContainer();
   c.fakeApi.on('GET', '/suppliers/2', answer).on('GET', '/materials', materials);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={c}>
-        <QueryClientProvider client={c.queryClient}>
-          <AppOverlayHost>
-            <SupplierScreen id={2} />
-          </AppOverlayHost>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithContainer(<SupplierScreen id={2} />, { container: c });
 }
 
 beforeEach(() => openURL.mockClear());

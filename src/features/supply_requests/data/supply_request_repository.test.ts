@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/models/decode';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 
 import { SupplyRequestRepository, type NewSupplyRequest } from './supply_request_repository';
 

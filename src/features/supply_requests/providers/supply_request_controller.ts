@@ -11,7 +11,7 @@ import type {
   SupplyRequestRepository,
 } from '@/features/supply_requests/data/supply_request_repository';
 
-import { markSupplyRequestsChanged } from './supply_request_providers';
+import { invalidateSupplyRequests } from './supply_request_providers';
 
 export const SupplyRequestMessages = {
   nameMissing: 'اكتب اسم المادة التي تبحث عنها.',
@@ -107,7 +107,7 @@ export class SupplyRequestController extends FormController<SupplyRequestFormSta
     }
     return this.submit(async () => {
       const request = await this.repository.create(checked);
-      markSupplyRequestsChanged(this.queryClient);
+      invalidateSupplyRequests(this.queryClient);
       return request;
     }, undefined);
   }

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { queryKeys } from '@/core/state/query_keys';
 
 type Deps = Pick<AppContainer, 'supplyRequestRepository'>;
@@ -16,6 +16,6 @@ export function supplyRequestListProvider({ supplyRequestRepository }: Deps) {
   };
 }
 
-export function markSupplyRequestsChanged(queryClient: QueryClient): void {
+export function invalidateSupplyRequests(queryClient: QueryClient): void {
   void queryClient.invalidateQueries({ queryKey: supplyRequestKeys.lists() });
 }

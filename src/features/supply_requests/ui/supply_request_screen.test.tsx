@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 
 import { SupplyRequestScreen } from './supply_request_screen';
-
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
+import { choose, settle, snackBarText } from '@/test_kit/screen_helpers';
 
 const buyer: AppUser = {
   id: 1,
@@ -40,16 +38,7 @@ async function open(searchText?: string, user: AppUser = buyer) {
     container: c,
     answers,
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function choose(boxText: string, option: string) {
-  const choosing = fireEvent.press(screen.getAllByText(boxText).at(-1)!);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fireEvent.press(screen.getAllByText(option).at(-1)!);
-  await act(() => choosing);
+  await settle();
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -116,7 +105,7 @@ test('the account city comes chosen; every field goes in its order', async () =>
 test('after a send: the snack bar, then back, or the orders tab when nothing is under the form', async () => {
   await open('رخام');
   await send();
-  expect(mockSnack).toHaveBeenCalledWith('وصلنا طلبك. سنبحث عن المادة ونبلغك.');
+  await waitFor(() => expect(snackBarText()).toBe('وصلنا طلبك. سنبحث عن المادة ونبلغك.'));
   expect(c.fakeNavigation.moves).toEqual(['back /orders']);
 });
 

@@ -7,19 +7,19 @@ import { RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppSpacing } from '@/core/theme/spacing';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
 import { UnitPickerField } from '@/core/widgets/pickers/unit_picker_field';
 import { AppText } from '@/core/widgets/text/app_text';
 import { AppTextField, decimalInput } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import {
   useSupplyRequestController,
   useSupplyRequestFormState,
 } from '@/features/supply_requests/providers/supply_request_controller';
+import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 
 export const SUPPLY_SENT_MESSAGE = 'وصلنا طلبك. سنبحث عن المادة ونبلغك.';
 
@@ -71,11 +71,8 @@ export function SupplyRequestScreen({ searchText }: { searchText?: string }) {
         errorText={errors['material_name']}
       />
       <View style={styles.gap16} />
-      <AppPickerField
-        label="المدينة"
-        showLabel
-        allowAll={false}
-        options={cities.map((city) => ({ id: city.id, label: city.name }))}
+      <CityPickerField
+        cities={cities}
         value={form.cityId}
         onChanged={(id) => controller.chooseCity(id)}
         errorText={errors['city_id']}

@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { UploadFile } from '@/core/network/api_client';
 import type { FormFields } from '@/core/network/request_parts';
-import { FormController, FormState, type FieldErrors } from '@/core/state/form_controller';
+import { FormController, FormState } from '@/core/state/form_controller';
+import { PhotoFormController, PhotoFormState } from '@/core/state/photo_form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import type { Worker } from '@/features/workers/data/models/worker';
 import type { WorkerRepository } from '@/features/workers/data/worker_repository';
@@ -51,34 +52,14 @@ export const WORKER_IMAGES_MAX = 50;
 /** The fields the form shows the service's errors under. */
 export const WORKER_FORM_FIELDS = ['specialty_id', 'city_id', 'years_experience'] as const;
 
-export type WorkerFormState = {
-  /** Picked for upload, already compressed, in picking order. */
-  readonly images: readonly UploadFile[];
-  /** Uploaded photos the user removed. */
-  readonly removedImageIds: readonly number[];
-  readonly isSubmitting: boolean;
-  readonly error?: string;
-  readonly fieldErrors: FieldErrors;
-};
-
-export const WorkerFormState = {
-  initial: Object.freeze({
-    images: Object.freeze([]),
-    removedImageIds: Object.freeze([]),
-    isSubmitting: false,
-    fieldErrors: Object.freeze({}),
-  }) as WorkerFormState,
-} as const;
+export type WorkerFormState = PhotoFormState;
+export const WorkerFormState = PhotoFormState;
 
 export type WorkerFormDeps = {
   readonly workerRepository: Pick<WorkerRepository, 'create' | 'update'>;
   readonly queryClient: QueryClient;
   readonly authController: Pick<AuthController, 'attachWorker'>;
-  /**
-   * Handed in by the form: the worker's page shares this file for its availability switch, and
-   * on the web its chunk need not carry the picker and the compressor.
-   */
-  readonly pickUploadImage: (fromCamera: boolean) => Promise<UploadFile | null>;
+  readonly photoSource: PhotoSource;
 };
 
 /**
@@ -86,26 +67,9 @@ export type WorkerFormDeps = {
  * details marked stale, the account's new profile) happen here, so they hold even when the
  * form was left while the request ran.
  */
-export class WorkerFormController extends FormController<WorkerFormState> {
+export class WorkerFormController extends PhotoFormController {
   constructor(private readonly deps: WorkerFormDeps) {
-    super(WorkerFormState.initial, { shownFields: WORKER_FORM_FIELDS });
-  }
-
-  async pickImage(fromCamera: boolean): Promise<void> {
-    if (this.state.images.length >= WORKER_IMAGES_MAX) return;
-    const file = await this.deps.pickUploadImage(fromCamera);
-    if (!file) return;
-    // Two picks may have been under way at once.
-    if (this.state.images.length >= WORKER_IMAGES_MAX) return;
-    this.patch({ images: [...this.state.images, file], error: undefined });
-  }
-
-  removeImage(index: number): void {
-    this.patch({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
-  }
-
-  removeRemoteImage(id: number): void {
-    this.patch({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
+    super(WorkerFormState.initial, deps.photoSource, WORKER_IMAGES_MAX, { shownFields: WORKER_FORM_FIELDS });
   }
 
   /** The new profile, or none when the service refused (or a save is already running). */
@@ -135,18 +99,8 @@ export class WorkerFormController extends FormController<WorkerFormState> {
 }
 
 /** A controller for the lifetime of the form: every visit starts empty. */
-export function useWorkerFormController(
-  pickUploadImage: WorkerFormDeps['pickUploadImage'],
-): WorkerFormController {
-  return useScreenController((c) => new WorkerFormController({ ...pickDeps(c), pickUploadImage }));
-}
-
-function pickDeps(c: Pick<WorkerFormDeps, 'workerRepository' | 'queryClient' | 'authController'>) {
-  return {
-    workerRepository: c.workerRepository,
-    queryClient: c.queryClient,
-    authController: c.authController,
-  };
+export function useWorkerFormController(): WorkerFormController {
+  return useScreenController((c) => new WorkerFormController(c));
 }
 
 export function useWorkerFormState(controller: WorkerFormController): WorkerFormState {

@@ -1,35 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  galleryImageJson,
-  posts,
-  renderRecordForm,
-  sentFields,
-} from '@/core/screens/record_form_test_support';
+import { galleryImageJson, posts, sentFields } from '@/test_kit/record_form';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
-import { choose, failWith } from '@/features/auth/ui/test_support';
+import { choose, failWith, snackBarText } from '@/test_kit/screen_helpers';
 import { workerKeys } from '@/features/workers/providers/worker_providers';
 
 import { AddWorkerScreen } from './add_worker_screen';
-
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
-const mockPick = jest.fn();
-jest.mock('@/core/widgets/media/image_picker_row', () => ({
-  ...jest.requireActual('@/core/widgets/media/image_picker_row'),
-  pickOneImage: (fromCamera: boolean) => mockPick(fromCamera),
-}));
-jest.mock('@/core/image_compression', () => ({
-  compressForUpload: async (file: { uri: string }) => ({
-    uri: `${file.uri}.jpg`,
-    name: 'pelto_1.jpg',
-    mimeType: 'image/jpeg',
-  }),
-}));
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -56,9 +35,10 @@ async function setup({
   user = owner,
   record = workerJson,
 }: { id?: number; user?: AppUser | null; record?: object } = {}) {
-  return renderRecordForm(<AddWorkerScreen id={id} />, {
-    user,
-    answers: { '/specialties': specialtiesAnswer, '/workers/5': { data: record } },
+  return renderWithContainer(<AddWorkerScreen id={id} />, {
+    auth: user ?? 'guest',
+    withCities: true,
+    answers: { 'GET /specialties': specialtiesAnswer, 'GET /workers/5': { data: record } },
   });
 }
 
@@ -83,7 +63,7 @@ test.each<[string, { specialty?: boolean; city?: boolean; years?: string }, stri
 
 test('publishing sends the fields with the photo; the account gets its profile and the page replaces the form', async () => {
   const c = await setup();
-  mockPick.mockResolvedValue({ uri: 'file:///picked' });
+  c.fakePhotos.next.push({ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' });
   c.fakeApi.on('POST', '/workers', { data: { ...workerJson, id: 9 } });
   const invalidate = jest.spyOn(c.queryClient, 'invalidateQueries');
   await choose('الاختصاص', 'معلّم رخام');
@@ -106,10 +86,10 @@ test('publishing sends the fields with the photo; the account gets its profile a
   expect(post?.multipart?.files).toEqual({
     images: [{ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' }],
   });
-  expect(mockPick).toHaveBeenCalledWith(true);
+  expect(c.fakePhotos.picks).toEqual([true]);
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated({ ...owner, workerId: 9 }));
   expect(invalidate).toHaveBeenCalledWith({ queryKey: workerKeys.detail(9) });
-  expect(mockSnack).toHaveBeenCalledWith('نشرنا ملفك المهني.');
+  await waitFor(() => expect(snackBarText()).toBe('نشرنا ملفك المهني.'));
 });
 
 test('a save that ends after the form was left still attaches the profile, without snack bar or move', async () => {
@@ -123,9 +103,11 @@ test('a save that ends after the form was left still attaches the profile, witho
   await publish();
   expect(posts(c)).toHaveLength(1);
   await screen.unmount();
+  // A host of its own would show a snack bar the left form still asked for.
+  await render(<AppOverlayHost />);
   await act(async () => answer({ data: { ...workerJson, id: 11 } }));
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated({ ...owner, workerId: 11 }));
-  expect(mockSnack).not.toHaveBeenCalled();
+  expect(snackBarText()).toBeNull();
   expect(c.fakeNavigation.moves).toEqual([]);
 });
 
@@ -180,7 +162,7 @@ test('the edit form is filled once from the profile (0 years shows 0); removed p
     ['_method', 'PUT'],
     ['remove_images[0]', 41],
   ]);
-  expect(mockSnack).toHaveBeenCalledWith('حفظنا التعديلات.');
+  await waitFor(() => expect(snackBarText()).toBe('حفظنا التعديلات.'));
 });
 
 test("the service's refusal of someone else's profile shows its message", async () => {

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,6 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { OwnRecordGate, RecordFormPage } from '@/core/screens/record_form_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppSpacing } from '@/core/theme/spacing';
-import { pickUploadImage } from '@/core/widgets/media/pick_upload_image';
 import { WorksGallerySection } from '@/core/widgets/media/record_gallery';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
@@ -16,8 +15,8 @@ import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { specialtiesProvider } from '@/features/reference/providers/worker_trades_provider';
 import type { Worker } from '@/features/workers/data/models/worker';
@@ -26,10 +25,7 @@ import {
   useWorkerFormController,
   useWorkerFormState,
 } from '@/features/workers/providers/worker_form_controller';
-import {
-  invalidateWorkerDetails,
-  workerDetailsProvider,
-} from '@/features/workers/providers/worker_providers';
+import { workerDetailsProvider } from '@/features/workers/providers/worker_providers';
 
 export const WorkerFormMessages = {
   specialty: 'اختر اختصاصك.',
@@ -74,16 +70,9 @@ export function AddWorkerScreen({ id }: { id?: number }) {
 
 function EditWorker({ id }: { id: number }) {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const signedIn = currentUser(useAuthState()) !== undefined;
-  const query = useQuery({ ...workerDetailsProvider(container, id), enabled: signedIn });
   return (
-    <OwnRecordGate
-      title={EDIT_TITLE}
-      signedIn={signedIn}
-      query={query}
-      onRetry={() => void invalidateWorkerDetails(queryClient, id)}
-    >
+    <OwnRecordGate title={EDIT_TITLE} signedIn={signedIn} details={workerDetailsProvider(container, id)}>
       {(worker) => <WorkerForm existing={worker} />}
     </OwnRecordGate>
   );
@@ -93,7 +82,7 @@ function WorkerForm({ existing }: { existing?: Worker }) {
   const container = useAppContainer();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const controller = useWorkerFormController(pickUploadImage);
+  const controller = useWorkerFormController();
   const form = useWorkerFormState(controller);
   const cities = useQuery(citiesProvider(container)).data ?? [];
   const specialties = useQuery(specialtiesProvider(container)).data ?? [];

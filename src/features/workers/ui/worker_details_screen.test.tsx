@@ -3,17 +3,11 @@ import { Linking } from 'react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import type { ApiRequest } from '@/core/network/api_client';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { PhotoGalleryScreen } from '@/core/widgets/media/photo_gallery_screen';
+import { openedPhotoGalleries, renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 
 import { buyer, held, workerJson } from './test_support';
 import { REVIEW_THANKS, SIGN_IN_TO_REVIEW, WorkerDetailsScreen } from './worker_details_screen';
-
-// The viewer's gestures need the native worklet runtime; its own tests cover it.
-jest.mock('@/core/widgets/media/photo_gallery_screen', () => ({
-  PhotoGalleryScreen: { open: jest.fn(() => Promise.resolve()) },
-}));
 
 let c: TestContainer;
 
@@ -100,7 +94,9 @@ describe('sections', () => {
     await loaded();
     expect(screen.getByText('معرض الأعمال')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('gallery-cell-2'));
-    expect(PhotoGalleryScreen.open).toHaveBeenCalledWith(2, ['o1', 'o2', 'o3', 'o4']);
+    expect(openedPhotoGalleries(c)).toEqual([
+      { initialIndex: 2, urls: ['o1', 'o2', 'o3', 'o4'], heroTag: null },
+    ]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -7,10 +6,10 @@ import { useL10n } from '@/core/l10n/app_localizations';
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
-import type { AppContainer } from '@/core/state/app_container';
-import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
+import type { AppContainer } from '@/core/state/app_container_context';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { exclusive } from '@/core/state/exclusive';
+import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/controls/app_button';
@@ -49,20 +48,15 @@ export function WorkerDetailsScreen({ id }: { id: number }) {
   // A reload that fails replaces what was shown, as a first load would.
   if (query.status === 'error') {
     return (
-      <DetailsErrorPage
-        error={query.error}
-        notFoundTitle="لم نعثر على هذا العامل"
-        notFoundMessage="ربما حُذف الملف. تصفّح بقية العمال."
+      <RecordStatePage
+        failure={query}
+        notFound={{ title: 'لم نعثر على هذا العامل', message: 'ربما حُذف الملف. تصفّح بقية العمال.' }}
         onRetry={() => void invalidateWorkerDetails(queryClient, id)}
       />
     );
   }
   if (query.data) return <WorkerDetails worker={query.data} />;
-  return (
-    <DetailsLoadingPage>
-      <DetailsSkeleton />
-    </DetailsLoadingPage>
-  );
+  return <RecordStatePage skeleton={<DetailsSkeleton />} onRetry={() => undefined} />;
 }
 
 /** The write action of the reviews section: guests are told to sign in, others get the sheet. */
@@ -80,7 +74,7 @@ async function writeReview(container: AppContainer, worker: Worker): Promise<voi
 function WorkerDetails({ worker }: { worker: Worker }) {
   const container = useAppContainer();
   const navigation = useAppNavigation();
-  const [onReview] = useState(() => exclusive((w: Worker) => writeReview(container, w)));
+  const { run: onReview } = useExclusive((w: Worker) => writeReview(container, w));
   const description = worker.description?.trim() ? worker.description : undefined;
   const showContact = !worker.isMine && worker.phone !== undefined && worker.phone !== '';
 
@@ -178,6 +172,7 @@ const GALLERY_COLUMNS = 3;
 
 /** Three square cells a row; rows mirror, so the first photo sits at the start (the right). */
 function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
+  const navigation = useAppNavigation();
   if (gallery.length === 0) return null;
   const rows: GalleryImage[][] = [];
   for (let i = 0; i < gallery.length; i += GALLERY_COLUMNS) rows.push(gallery.slice(i, i + GALLERY_COLUMNS));
@@ -200,7 +195,7 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
                   testID={`gallery-cell-${index}`}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`صورة ${index + 1}`}
-                  onPress={() => void PhotoGalleryScreen.open(index, originals)}
+                  onPress={() => void PhotoGalleryScreen.open(navigation, index, originals)}
                   style={styles.cell}
                 >
                   <AppImage

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { WorkerFilters, type WorkerFilters as Filters } from '@/features/workers/data/models/worker_filters';
 
 import { held, pageOf, workerJson } from './test_support';
-import { filterButtonLabel, WorkersScreen } from './workers_screen';
+import { workersFilterLabel, WorkersScreen } from './workers_screen';
 
 let c: TestContainer;
 
@@ -44,7 +44,7 @@ test.each<[string, Filters, string]>([
   ['only another sort', { sort: 'newest' }, 'تصفية'],
   ['every filter', { cityId: 1, specialtyId: 2, availableOnly: true, sort: 'topRated' }, 'تصفية (3)'],
 ])('the filter button with %s reads "%s"', async (_name, filters, label) => {
-  expect(filterButtonLabel(filters)).toBe(label);
+  expect(workersFilterLabel(filters)).toBe(label);
   c.workerFiltersController.set(filters);
   await renderList();
   expect(await screen.findByRole('button', { name: label })).toBeTruthy();

@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/routing/navigation';
 import { Paths } from '@/core/routing/paths';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { exclusive } from '@/core/state/exclusive';
+import { useExclusive } from '@/core/state/exclusive';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { AppButton } from '@/core/widgets/controls/app_button';
+import { FilterBarButton, filterButtonLabel } from '@/core/widgets/pickers/app_filter_sheet';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { PagedList } from '@/core/widgets/lists/paged_list';
@@ -25,9 +24,9 @@ import { showWorkerFiltersSheet } from './widgets/worker_filters_sheet';
 import { WorkerListSkeleton } from './widgets/worker_list_skeleton';
 
 /** "تصفية", with the number of filters set when there are any. */
-export function filterButtonLabel(filters: WorkerFilters): string {
-  const count = WorkerFilters.activeCount(filters);
-  return count === 0 ? 'تصفية' : `تصفية (${count})`;
+/** The label of the list's filter action for `filters`. */
+export function workersFilterLabel(filters: WorkerFilters): string {
+  return filterButtonLabel(WorkerFilters.activeCount(filters));
 }
 
 /** The directory of craftsmen: a paged list of the current filter set. */
@@ -38,22 +37,17 @@ export function WorkersScreen() {
   const filters = useWorkerFilters();
   // A new filter set is a new key: the paging starts again from page 1.
   const paged = usePagedQuery<Worker>(workerListProvider(container, filters));
-  const [openFilters] = useState(() => exclusive(() => showWorkerFiltersSheet(controller)));
+  const { run: openFilters } = useExclusive(() => showWorkerFiltersSheet(controller));
 
   return (
     <View style={styles.page}>
       <AppTopBar
         title="العمال والحرفيون"
         actions={
-          <View style={styles.actions}>
-            <AppButton
-              label={filterButtonLabel(filters)}
-              icon="tune"
-              variant="text"
-              fullWidth={false}
-              onPress={() => void openFilters()}
-            />
-          </View>
+          <FilterBarButton
+            activeCount={WorkerFilters.activeCount(filters)}
+            onPress={() => void openFilters()}
+          />
         }
       />
       <PagedList
@@ -79,6 +73,5 @@ export function WorkersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
   list: { padding: AppSpacing.lg },
 });

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/models/decode';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 
 import { WorkshopFilters } from './models/workshop_filters';
 import { WorkshopRepository } from './workshop_repository';

@@ -1,11 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { UploadFile } from '@/core/network/api_client';
 import type { FormFields } from '@/core/network/request_parts';
-import { FormController, type FieldErrors } from '@/core/state/form_controller';
+import { PhotoFormController, PhotoFormState } from '@/core/state/photo_form_controller';
 import { useScreenController } from '@/core/state/use_screen_controller';
-import { pickUploadImage } from '@/core/widgets/media/pick_upload_image';
+import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import type { AuthController } from '@/features/auth/providers/auth_controller';
 import type { Workshop } from '@/features/workshops/data/models/workshop';
 import type { WorkshopRepository } from '@/features/workshops/data/workshop_repository';
@@ -18,29 +17,14 @@ export const WORKSHOP_IMAGES_MAX = 50;
 /** The fields the form shows the service's errors under. */
 export const WORKSHOP_FORM_FIELDS = ['name', 'city_id', 'address', 'phone', 'whatsapp', 'services'] as const;
 
-export type WorkshopFormState = {
-  /** Picked in this visit, already compressed, not yet sent. */
-  readonly images: readonly UploadFile[];
-  /** Uploaded photos the owner removed in this visit. */
-  readonly removedImageIds: readonly number[];
-  readonly isSubmitting: boolean;
-  readonly error?: string;
-  readonly fieldErrors: FieldErrors;
-};
-
-export const WorkshopFormState = {
-  initial: Object.freeze({
-    images: Object.freeze([]),
-    removedImageIds: Object.freeze([]),
-    isSubmitting: false,
-    fieldErrors: Object.freeze({}),
-  }) as WorkshopFormState,
-} as const;
+export type WorkshopFormState = PhotoFormState;
+export const WorkshopFormState = PhotoFormState;
 
 export type WorkshopFormDeps = {
   readonly workshopRepository: Pick<WorkshopRepository, 'create' | 'update'>;
   readonly queryClient: QueryClient;
   readonly authController: Pick<AuthController, 'attachWorkshop'>;
+  readonly photoSource: PhotoSource;
 };
 
 /**
@@ -48,26 +32,11 @@ export type WorkshopFormDeps = {
  * details marked stale, the account's new workshop) happen here, so they hold even when the
  * form was left while the request ran.
  */
-export class WorkshopFormController extends FormController<WorkshopFormState> {
+export class WorkshopFormController extends PhotoFormController {
   constructor(private readonly deps: WorkshopFormDeps) {
-    super(WorkshopFormState.initial, { shownFields: WORKSHOP_FORM_FIELDS });
-  }
-
-  async pickImage(fromCamera: boolean): Promise<void> {
-    if (this.state.images.length >= WORKSHOP_IMAGES_MAX) return;
-    const file = await pickUploadImage(fromCamera);
-    if (!file) return;
-    // Two picks may have been under way at once.
-    if (this.state.images.length >= WORKSHOP_IMAGES_MAX) return;
-    this.patch({ images: [...this.state.images, file], error: undefined });
-  }
-
-  removeImage(index: number): void {
-    this.patch({ images: this.state.images.filter((_, i) => i !== index), error: undefined });
-  }
-
-  removeRemoteImage(id: number): void {
-    this.patch({ removedImageIds: [...this.state.removedImageIds, id], error: undefined });
+    super(WorkshopFormState.initial, deps.photoSource, WORKSHOP_IMAGES_MAX, {
+      shownFields: WORKSHOP_FORM_FIELDS,
+    });
   }
 
   /** The new workshop, or none when the service refused (or a save is already running). */

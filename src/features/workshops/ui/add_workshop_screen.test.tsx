@@ -1,35 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  galleryImageJson,
-  posts,
-  renderRecordForm,
-  sentFields,
-} from '@/core/screens/record_form_test_support';
+import { galleryImageJson, posts, sentFields } from '@/test_kit/record_form';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
-import { choose, failWith } from '@/features/auth/ui/test_support';
+import { choose, failWith, snackBarText } from '@/test_kit/screen_helpers';
 import { workshopKeys } from '@/features/workshops/providers/workshop_providers';
 
 import { AddWorkshopScreen } from './add_workshop_screen';
-
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
-const mockPick = jest.fn();
-jest.mock('@/core/widgets/media/image_picker_row', () => ({
-  ...jest.requireActual('@/core/widgets/media/image_picker_row'),
-  pickOneImage: (fromCamera: boolean) => mockPick(fromCamera),
-}));
-jest.mock('@/core/image_compression', () => ({
-  compressForUpload: async (file: { uri: string }) => ({
-    uri: `${file.uri}.jpg`,
-    name: 'pelto_1.jpg',
-    mimeType: 'image/jpeg',
-  }),
-}));
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -59,9 +38,10 @@ async function setup({
   user = owner,
   record = workshopJson,
 }: { id?: number; user?: AppUser | null; record?: object } = {}) {
-  return renderRecordForm(<AddWorkshopScreen id={id} />, {
-    user,
-    answers: { '/services': servicesAnswer, '/workshops/12': { data: record } },
+  return renderWithContainer(<AddWorkshopScreen id={id} />, {
+    auth: user ?? 'guest',
+    withCities: true,
+    answers: { 'GET /services': servicesAnswer, 'GET /workshops/12': { data: record } },
   });
 }
 
@@ -112,7 +92,7 @@ test.each<[string, { name?: string; city?: boolean; phone?: string; services?: b
 
 test('publishing sends the trimmed fields, the services in the chosen order and the photo; the account gets its workshop', async () => {
   const c = await setup();
-  mockPick.mockResolvedValue({ uri: 'file:///picked' });
+  c.fakePhotos.next.push({ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' });
   c.fakeApi.on('POST', '/workshops', { data: { ...workshopJson, id: 21 } });
   const invalidate = jest.spyOn(c.queryClient, 'invalidateQueries');
   await fillValid();
@@ -134,10 +114,10 @@ test('publishing sends the trimmed fields, the services in the chosen order and 
   expect(post?.multipart?.files).toEqual({
     images: [{ uri: 'file:///picked.jpg', name: 'pelto_1.jpg', mimeType: 'image/jpeg' }],
   });
-  expect(mockPick).toHaveBeenCalledWith(false);
+  expect(c.fakePhotos.picks).toEqual([false]);
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated({ ...owner, workshopId: 21 }));
   expect(invalidate).toHaveBeenCalledWith({ queryKey: workshopKeys.detail(21) });
-  expect(mockSnack).toHaveBeenCalledWith('نشرنا صفحة منشرتك.');
+  await waitFor(() => expect(snackBarText()).toBe('نشرنا صفحة منشرتك.'));
 });
 
 test('a save that ends after the form was left still records the workshop, without snack bar or move', async () => {
@@ -150,9 +130,11 @@ test('a save that ends after the form was left still records the workshop, witho
   await publish();
   expect(posts(c)).toHaveLength(1);
   await screen.unmount();
+  // A host of its own would show a snack bar the left form still asked for.
+  await render(<AppOverlayHost />);
   await act(async () => answer({ data: { ...workshopJson, id: 22 } }));
   expect(c.authController.store.getState()).toEqual(AuthAuthenticated({ ...owner, workshopId: 22 }));
-  expect(mockSnack).not.toHaveBeenCalled();
+  expect(snackBarText()).toBeNull();
   expect(c.fakeNavigation.moves).toEqual([]);
 });
 
@@ -190,7 +172,7 @@ test.each<[string, () => never, string[], string[]]>([
   for (const text of hidden) expect(message(text)).toBeNull();
   expect(screen.getByRole('button', { name: 'انشر صفحة المنشرة' })).toBeEnabled();
   expect(c.fakeNavigation.moves).toEqual([]);
-  expect(mockSnack).not.toHaveBeenCalled();
+  expect(snackBarText()).toBeNull();
 });
 
 test('the edit form is filled from the workshop; a removed photo leaves the strip and is sent as removed', async () => {
@@ -215,7 +197,7 @@ test('the edit form is filled from the workshop; a removed photo leaves the stri
     ['services[0]', 4],
     ['remove_images[0]', 40],
   ]);
-  expect(mockSnack).toHaveBeenCalledWith('حفظنا التعديلات.');
+  await waitFor(() => expect(snackBarText()).toBe('حفظنا التعديلات.'));
 });
 
 test("the service's refusal of someone else's workshop shows its message", async () => {

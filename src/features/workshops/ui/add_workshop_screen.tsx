@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,8 +15,8 @@ import { CityPickerField } from '@/core/widgets/pickers/city_picker_field';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { currentUser } from '@/features/auth/providers/auth_state';
 import { useAuthState } from '@/features/auth/providers/use_auth_state';
-import { FormErrorText } from '@/features/auth/ui/widgets/form_error_text';
-import { settled, useMountedRef } from '@/features/auth/ui/widgets/screen_helpers';
+import { FormErrorText } from '@/core/widgets/text/form_error_text';
+import { settled, useMountedRef } from '@/core/screens/screen_helpers';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { allServicesProvider } from '@/features/reference/providers/services_provider';
 import type { Workshop } from '@/features/workshops/data/models/workshop';
@@ -25,10 +25,7 @@ import {
   useWorkshopFormController,
   useWorkshopFormState,
 } from '@/features/workshops/providers/workshop_form_controller';
-import {
-  invalidateWorkshopDetails,
-  workshopDetailsProvider,
-} from '@/features/workshops/providers/workshop_providers';
+import { workshopDetailsProvider } from '@/features/workshops/providers/workshop_providers';
 
 export const WorkshopFormMessages = {
   name: 'اكتب اسم المنشرة أو الورشة.',
@@ -82,16 +79,9 @@ export function AddWorkshopScreen({ id }: { id?: number }) {
 
 function EditWorkshop({ id }: { id: number }) {
   const container = useAppContainer();
-  const queryClient = useQueryClient();
   const signedIn = currentUser(useAuthState()) !== undefined;
-  const query = useQuery({ ...workshopDetailsProvider(container, id), enabled: signedIn });
   return (
-    <OwnRecordGate
-      title={EDIT_TITLE}
-      signedIn={signedIn}
-      query={query}
-      onRetry={() => void invalidateWorkshopDetails(queryClient, id)}
-    >
+    <OwnRecordGate title={EDIT_TITLE} signedIn={signedIn} details={workshopDetailsProvider(container, id)}>
       {(workshop) => <WorkshopForm existing={workshop} />}
     </OwnRecordGate>
   );

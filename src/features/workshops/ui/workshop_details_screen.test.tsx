@@ -1,23 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { ApiException, TIMEOUT_MESSAGE } from '@/core/network/api_exception';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { openedPhotoGalleries, renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { AppUser } from '@/features/auth/data/models/app_user';
 import { AuthAuthenticated, AuthGuest } from '@/features/auth/providers/auth_state';
-import { renderScreen } from '@/features/auth/ui/test_support';
 
 import { toolbarFade, WorkshopDetailsScreen } from './workshop_details_screen';
-
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
-const mockSnack = jest.fn();
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: (text: string) => mockSnack(text) }));
-const mockOpen = jest.fn(async (..._args: unknown[]) => {});
-jest.mock('@/core/widgets/media/photo_gallery_screen', () => ({
-  PhotoGalleryScreen: { open: (...args: unknown[]) => mockOpen(...args) },
-}));
+import { snackBarText } from '@/test_kit/screen_helpers';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -50,7 +41,7 @@ async function open(json: object | (() => never), user: AppUser | null = viewer)
   c = createTestContainer();
   c.fakeApi.on('GET', '/workshops/7', typeof json === 'function' ? json : { data: json });
   c.authController.store.setState(user ? AuthAuthenticated(user) : AuthGuest, true);
-  await renderScreen(<WorkshopDetailsScreen id={7} />, c);
+  await renderWithContainer(<WorkshopDetailsScreen id={7} />, { container: c });
   await act(async () => {});
 }
 
@@ -63,10 +54,8 @@ test('one photo: the header and the only gallery cell both open the viewer at 0 
   expect(screen.getByText('قصّ وتفصيل')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('workshop-header-photo'));
   await fireEvent.press(screen.getByTestId('gallery-cell-0'));
-  expect(mockOpen.mock.calls).toEqual([
-    [0, ['https://img/1.jpg']],
-    [0, ['https://img/1.jpg']],
-  ]);
+  const atFirst = { initialIndex: 0, urls: ['https://img/1.jpg'], heroTag: null };
+  expect(openedPhotoGalleries(c)).toEqual([atFirst, atFirst]);
   expect(screen.getByRole('button', { name: 'الموقع على الخريطة' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'عدّل' })).toBeNull();
 });
@@ -131,7 +120,7 @@ test('a 404 is the not-found view without retry; a time-out shows its message wi
 test('a guest who taps the write action is asked to sign in and gets no sheet; the owner has no write action', async () => {
   await open(base, null);
   await fireEvent.press(await screen.findByRole('button', { name: 'أضف تقييمك' }));
-  expect(mockSnack).toHaveBeenCalledWith('سجّل الدخول لتضيف تقييماً.');
+  await waitFor(() => expect(snackBarText()).toBe('سجّل الدخول لتضيف تقييماً.'));
   expect(screen.queryByText('كيف كانت تجربتك؟')).toBeNull();
   await screen.unmount();
   c.queryClient.clear();
@@ -148,7 +137,7 @@ test('a posted review marks the workshop stale and thanks the user', async () =>
   expect(await screen.findByText('كيف كانت تجربتك؟')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'انشر تقييمك' }));
   await act(async () => {});
-  expect(mockSnack).toHaveBeenCalledWith('شكراً لك، نشرنا تقييمك.');
+  await waitFor(() => expect(snackBarText()).toBe('شكراً لك، نشرنا تقييمك.'));
   expect(c.fakeApi.callsTo('POST', '/reviews')[0]?.body).toEqual({
     type: 'workshop',
     id: 7,

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Paths } from '@/core/routing/paths';
 import { useAppNavigation } from '@/core/routing/navigation';
 import { useSafeInsets } from '@/core/screens/safe_insets';
-import { DetailsErrorPage, DetailsLoadingPage } from '@/core/screens/details_state_page';
+import { RecordStatePage } from '@/core/screens/details_state_page';
 import { useAppContainer } from '@/core/state/app_container_context';
 import type { GalleryImage } from '@/core/models/gallery_image';
 import { AppColors } from '@/core/theme/colors';
@@ -51,20 +51,15 @@ export function WorkshopDetailsScreen({ id }: { id: number }) {
 
   if (query.status === 'error') {
     return (
-      <DetailsErrorPage
-        error={query.error}
-        notFoundTitle="لم نعثر على هذه المنشرة"
-        notFoundMessage="ربما حُذفت الصفحة. تصفّح بقية المناشر."
+      <RecordStatePage
+        failure={query}
+        notFound={{ title: 'لم نعثر على هذه المنشرة', message: 'ربما حُذفت الصفحة. تصفّح بقية المناشر.' }}
         onRetry={() => void invalidateWorkshopDetails(queryClient, id)}
       />
     );
   }
   if (query.data === undefined) {
-    return (
-      <DetailsLoadingPage>
-        <DetailsSkeleton />
-      </DetailsLoadingPage>
-    );
+    return <RecordStatePage skeleton={<DetailsSkeleton />} onRetry={() => undefined} />;
   }
   return <Details workshop={query.data} />;
 }
@@ -222,12 +217,13 @@ function Details({ workshop }: { workshop: Workshop }) {
 }
 
 function GalleryHeader({ gallery }: { gallery: readonly GalleryImage[] }) {
+  const navigation = useAppNavigation();
   const first = gallery[0]!;
   return (
     <AppPressable
       accessibilityRole="imagebutton"
       accessibilityLabel="معرض الأعمال"
-      onPress={() => void PhotoGalleryScreen.open(0, originals(gallery))}
+      onPress={() => void PhotoGalleryScreen.open(navigation, 0, originals(gallery))}
       testID="workshop-header-photo"
     >
       <AppImage
@@ -259,6 +255,7 @@ function Services({ workshop }: { workshop: Workshop }) {
 }
 
 function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
+  const navigation = useAppNavigation();
   if (gallery.length === 0) return null;
   const rows: GalleryImage[][] = [];
   for (let i = 0; i < gallery.length; i += 3) rows.push(gallery.slice(i, i + 3));
@@ -279,7 +276,7 @@ function WorkGallery({ gallery }: { gallery: readonly GalleryImage[] }) {
                   key={image.id}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`صورة ${index + 1}`}
-                  onPress={() => void PhotoGalleryScreen.open(index, originals(gallery))}
+                  onPress={() => void PhotoGalleryScreen.open(navigation, index, originals(gallery))}
                   style={styles.cell}
                   testID={`gallery-cell-${index}`}
                 >

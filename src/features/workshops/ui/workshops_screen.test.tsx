@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/network/api_client';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { citiesAnswer, loadCities, renderScreen } from '@/features/auth/ui/test_support';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { citiesAnswer, loadCities } from '@/test_kit/screen_helpers';
 import { WorkshopFilters } from '@/features/workshops/data/models/workshop_filters';
 
 import { WorkshopsScreen } from './workshops_screen';
 
-jest.mock('expo-router', () => ({
-  useNavigationContainerRef: () => ({ isReady: () => true, canGoBack: () => true }),
-}));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   return {
@@ -50,7 +48,7 @@ async function renderList(answer: (req: ApiRequest) => unknown = () => ({ data: 
     const body = answer(req) as { data: unknown[] };
     return { ...body, meta: { current_page: 1, last_page: 1, total: body.data.length } };
   });
-  await renderScreen(<WorkshopsScreen />, c);
+  await renderWithContainer(<WorkshopsScreen />, { container: c });
   await loadCities(c);
 }
 

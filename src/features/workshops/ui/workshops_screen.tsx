@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/core/routing/navigation';
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
-import { AppButton } from '@/core/widgets/controls/app_button';
+import { FilterBarButton } from '@/core/widgets/pickers/app_filter_sheet';
 import { AppTopBar } from '@/core/widgets/controls/app_top_bar';
 import { EmptyState } from '@/core/widgets/lists/empty_state';
 import { PagedList } from '@/core/widgets/lists/paged_list';
@@ -19,10 +19,6 @@ import { WorkshopCard, WorkshopListSkeleton } from './widgets/workshop_card';
 import { showWorkshopFiltersSheet } from './widgets/workshop_filters_sheet';
 
 /** "تصفية", with the number of active filters when there are any. */
-export function filterButtonLabel(activeCount: number): string {
-  return activeCount === 0 ? 'تصفية' : `تصفية (${activeCount})`;
-}
-
 export function WorkshopsScreen() {
   const container = useAppContainer();
   const navigation = useAppNavigation();
@@ -36,15 +32,10 @@ export function WorkshopsScreen() {
       <AppTopBar
         title="المناشر والورش"
         actions={
-          <View style={styles.actions}>
-            <AppButton
-              label={filterButtonLabel(activeCount)}
-              icon="tune"
-              variant="text"
-              fullWidth={false}
-              onPress={() => void showWorkshopFiltersSheet(container)}
-            />
-          </View>
+          <FilterBarButton
+            activeCount={activeCount}
+            onPress={() => void showWorkshopFiltersSheet(container)}
+          />
         }
       />
       <PagedList
@@ -70,6 +61,5 @@ export function WorkshopsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: AppSpacing.sm },
   list: { padding: AppSpacing.lg },
 });

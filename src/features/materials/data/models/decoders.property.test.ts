@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { DecodeError, type JsonObject } from '@/core/models/decode';
 import { Paginated } from '@/core/network/paginated';
-import { FakeApiClient } from '@/core/state/test_container';
+import { FakeApiClient } from '@/test_kit/test_container';
 import { FavoriteRepository } from '@/features/favorites/data/favorite_repository';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { FeedItem } from '@/features/home/data/models/feed_item';

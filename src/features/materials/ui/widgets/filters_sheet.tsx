@@ -1,17 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/state/app_container_context';
 import { AppColors } from '@/core/theme/colors';
 import { AppSpacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
-import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
-import { AppFilterChipRow, AppFilterSection, AppFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import {
+  AppFilterChipRow,
+  AppFilterSection,
+  FilterCitySection,
+  openFilterSheet,
+} from '@/core/widgets/pickers/app_filter_sheet';
 import { ColorPickerField } from '@/core/widgets/pickers/color_picker_field';
 import { AppTextField, digitsOnly } from '@/core/widgets/text/app_text_field';
 import { MaterialFilters, MaterialSort } from '@/features/materials/data/models/material_filters';
+import type { MarketFilters } from '@/features/materials/providers/material_filters_provider';
 import {
   FiltersDraft,
   categoryAfterTap,
@@ -25,41 +28,31 @@ const thicknessChips = [2, 3, 4, 5].map((n) => ({ id: n, label: String(n) }));
 const sortChips = MaterialSort.values.map((s, i) => ({ id: i, label: MaterialSort.label(s) }));
 
 /** Opens the market's filters over a copy of the applied ones; only "اعرض النتائج" applies them. */
-export function showFiltersSheet(): Promise<void> {
-  return showAppSheet<void>((close) => <FiltersSheet onClose={() => close()} />).then(() => undefined);
+export function showFiltersSheet(filters: MarketFilters): Promise<void> {
+  return openFilterSheet(filters, {
+    draft: FiltersDraft,
+    activeCount: (d) => MaterialFilters.activeCount(d.filters),
+    cleared: () => FiltersDraft.reset(),
+    sections: (draft, update) => <MarketFilterSections draft={draft} update={update} />,
+  });
 }
 
-function FiltersSheet({ onClose }: { onClose: () => void }) {
+function MarketFilterSections({
+  draft,
+  update: setDraft,
+}: {
+  draft: FiltersDraft;
+  update: (next: (draft: FiltersDraft) => FiltersDraft) => void;
+}) {
   const container = useAppContainer();
-  const { marketFilters } = container;
-  // Read once: the sheet works on its own copy until applied.
-  const [draft, setDraft] = useState(() => FiltersDraft.open(marketFilters.value));
   const cities = useQuery(citiesProvider(container)).data ?? [];
   const categories = useQuery(categoriesProvider(container)).data ?? [];
   const f = draft.filters;
-  const count = MaterialFilters.activeCount(f);
   const choose = (patch: Partial<MaterialFilters>) => setDraft((d) => FiltersDraft.choose(d, patch));
 
   return (
-    <AppFilterSheet
-      activeCount={count}
-      onClear={count > 0 ? () => setDraft(FiltersDraft.reset()) : undefined}
-      onApply={() => {
-        marketFilters.set(FiltersDraft.applied(draft));
-        onClose();
-      }}
-    >
-      <AppFilterSection title="المدينة">
-        <AppPickerField
-          label="المدينة"
-          showLabel={false}
-          hint="كل المحافظات"
-          allowAll
-          value={f.cityId}
-          options={cities.map((c) => ({ id: c.id, label: c.name }))}
-          onChanged={(cityId) => choose({ cityId })}
-        />
-      </AppFilterSection>
+    <>
+      <FilterCitySection cities={cities} value={f.cityId} onChanged={(cityId) => choose({ cityId })} />
       <AppFilterSection title="التصنيف">
         <CategoryChips
           categories={categories}
@@ -124,7 +117,7 @@ function FiltersSheet({ onClose }: { onClose: () => void }) {
           onChanged={(i) => choose({ sort: MaterialSort.values[i ?? 0] ?? 'newest' })}
         />
       </AppFilterSection>
-    </AppFilterSheet>
+    </>
   );
 }
 

@@ -1,15 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { AppContainerProvider } from '@/core/state/app_container_context';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
-import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
 
 import { MaterialCard } from './material_card';
 import { MaterialGridSkeleton } from './material_grid';
+import { renderWithContainer } from '@/test_kit/render_with_container';
 
 const photo = { id: 1, thumb: 't', medium: 'https://img.example/m.jpg', original: 'o' };
 const read = (json: Record<string, unknown>) => MaterialItem.fromJson({ id: 1, name: 'رخام', ...json });
@@ -27,13 +25,7 @@ async function show(ui: React.ReactElement, signedIn = false) {
       isVerified: true,
     } as AppUser);
   }
-  await render(
-    <AppContainerProvider container={c}>
-      <QueryClientProvider client={c.queryClient}>
-        <AppOverlayHost>{ui}</AppOverlayHost>
-      </QueryClientProvider>
-    </AppContainerProvider>,
-  );
+  await renderWithContainer(ui, { container: c });
 }
 
 test.each<[string, Record<string, unknown>, string, string]>([

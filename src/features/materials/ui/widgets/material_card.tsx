@@ -11,9 +11,9 @@ import { FeaturedBadge } from '@/core/widgets/controls/verified_badge';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { photoCandidates } from '@/core/widgets/media/image_candidates';
 import { AppText } from '@/core/widgets/text/app_text';
-import { useFavoriteShown, useFavoriteTap } from '@/features/favorites/providers/favorite_controller';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
 import { AppPressable } from '@/core/widgets/controls/app_pressable';
+import { useFavoriteShown, useFavoriteTap } from '@/features/materials/ui/widgets/favorite_heart';
 
 export const PRICE_ON_REQUEST_TEXT = 'السعر عند الطلب';
 export const FAVORITE_LABEL = 'المفضّلة';

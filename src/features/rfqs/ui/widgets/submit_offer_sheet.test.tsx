@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { renderWithContainer } from '@/core/state/render_with_container';
-import { createTestContainer, type TestContainer } from '@/core/state/test_container';
+import { renderWithContainer } from '@/test_kit/render_with_container';
+import { createTestContainer, type TestContainer } from '@/test_kit/test_container';
 import { AppText } from '@/core/widgets/text/app_text';
 import type { AppUser } from '@/features/auth/data/models/app_user';
 import { currenciesProvider } from '@/features/reference/providers/currencies_provider';

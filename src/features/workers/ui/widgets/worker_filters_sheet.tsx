@@ -1,8 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppFilterChipRow, AppFilterSection, showFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
+import {
+  AppFilterChipRow,
+  AppFilterSection,
+  FilterCitySection,
+  openFilterSheet,
+} from '@/core/widgets/pickers/app_filter_sheet';
 import { WorkerFilters, WorkerSort } from '@/features/workers/data/models/worker_filters';
 import type { WorkerFiltersController } from '@/features/workers/providers/worker_filters_provider';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
@@ -15,14 +19,12 @@ const sortOptions = WorkerSort.values.map((sort, id) => ({ id, label: WorkerSort
  * The workers list's filter sheet over a working copy of the current set; only "اعرض النتائج"
  * hands the copy to the list. Completes when the sheet closes.
  */
-export async function showWorkerFiltersSheet(controller: WorkerFiltersController): Promise<void> {
-  const applied = await showFilterSheet<WorkerFilters>({
-    initial: controller.state,
+export function showWorkerFiltersSheet(controller: WorkerFiltersController): Promise<void> {
+  return openFilterSheet(controller, {
     activeCount: WorkerFilters.activeCount,
     cleared: () => WorkerFilters.empty,
     sections: (draft, update) => <WorkerFilterSections draft={draft} update={update} />,
   });
-  if (applied) controller.set(applied);
 }
 
 function WorkerFilterSections({
@@ -46,17 +48,11 @@ function WorkerFilterSections({
           onChanged={(id) => update({ ...draft, specialtyId: id })}
         />
       </AppFilterSection>
-      <AppFilterSection title="المدينة">
-        <AppPickerField
-          label="المدينة"
-          showLabel={false}
-          hint="كل المحافظات"
-          allowAll
-          options={cities.map((c) => ({ id: c.id, label: c.name }))}
-          value={draft.cityId}
-          onChanged={(id) => update({ ...draft, cityId: id })}
-        />
-      </AppFilterSection>
+      <FilterCitySection
+        cities={cities}
+        value={draft.cityId}
+        onChanged={(id) => update({ ...draft, cityId: id })}
+      />
       <AppFilterSection title="التوفر">
         <AppFilterChipRow
           options={[{ id: AVAILABLE_NOW, label: 'متاح الآن' }]}

@@ -7,7 +7,7 @@ import { AppCard } from '@/core/widgets/controls/app_card';
 import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { RatingStars } from '@/core/widgets/controls/rating_stars';
 import { FeaturedBadge, VerifiedBadge } from '@/core/widgets/controls/verified_badge';
-import { LoadingSkeleton } from '@/core/widgets/lists/loading_skeleton';
+import { ListSkeleton, type SkeletonCard } from '@/core/widgets/lists/loading_skeleton';
 import { AppImage } from '@/core/widgets/media/app_image';
 import { AppText } from '@/core/widgets/text/app_text';
 import { Workshop } from '@/features/workshops/data/models/workshop';
@@ -90,26 +90,18 @@ export function WorkshopCard({ workshop, onTap }: { workshop: Workshop; onTap: (
   );
 }
 
+// The workshop card's shape: the square cover, then name, city and services.
+const workshopSkeletonCard: SkeletonCard = {
+  thumb: { size: COVER, radius: 12 },
+  lines: ['اسم المنشرة', 'المدينة', 'قص · تلميع · تفريز'],
+  padding: 12,
+  lineGap: 2,
+  alignTop: true,
+};
+
 /** The first page's placeholder: `count` cards shaped like the workshop card. */
 export function WorkshopListSkeleton({ count }: { count: number }) {
-  return (
-    <LoadingSkeleton>
-      <View style={styles.skeleton}>
-        {Array.from({ length: count }, (_, i) => (
-          <AppCard key={i} padding={12}>
-            <View style={styles.row}>
-              <View style={styles.cover} />
-              <View style={styles.texts}>
-                <AppText variant="strongBody">اسم المنشرة</AppText>
-                <AppText variant="caption">المدينة</AppText>
-                <AppText variant="caption">قص · تلميع · تفريز</AppText>
-              </View>
-            </View>
-          </AppCard>
-        ))}
-      </View>
-    </LoadingSkeleton>
-  );
+  return <ListSkeleton count={count} card={workshopSkeletonCard} />;
 }
 
 const styles = StyleSheet.create({
@@ -128,5 +120,4 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   rating: { marginTop: AppSpacing.xs },
   mine: { color: AppColors.accent },
-  skeleton: { gap: AppSpacing.md, padding: AppSpacing.lg },
 });

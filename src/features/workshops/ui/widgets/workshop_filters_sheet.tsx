@@ -1,11 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 
-import type { AppContainer } from '@/core/state/app_container';
+import type { AppContainer } from '@/core/state/app_container_context';
 import { useAppContainer } from '@/core/state/app_container_context';
-import { AppFilterChipRow, AppFilterSection, AppFilterSheet } from '@/core/widgets/pickers/app_filter_sheet';
-import { AppPickerField } from '@/core/widgets/pickers/app_picker_field';
-import { showAppSheet } from '@/core/widgets/overlays/app_sheet';
+import {
+  AppFilterChipRow,
+  AppFilterSection,
+  FilterCitySection,
+  openFilterSheet,
+} from '@/core/widgets/pickers/app_filter_sheet';
 import { citiesProvider } from '@/features/reference/providers/cities_provider';
 import { allServicesProvider } from '@/features/reference/providers/services_provider';
 import { WorkshopFilters, WorkshopSort } from '@/features/workshops/data/models/workshop_filters';
@@ -17,45 +19,29 @@ const SORT_CHIPS = WorkshopSort.values.map((sort, id) => ({ id, label: WorkshopS
  * Opens the workshops filter sheet over a draft of the list's filters. Apply writes the draft
  * to the list's filter value; any other way of closing drops it.
  */
-export async function showWorkshopFiltersSheet(container: AppContainer): Promise<void> {
-  const controller = container.workshopFiltersController;
-  const applied = await showAppSheet<WorkshopFilters>((close) => (
-    <WorkshopFiltersSheet initial={controller.state} onApply={close} />
-  ));
-  if (applied) controller.set(applied);
+export function showWorkshopFiltersSheet(container: AppContainer): Promise<void> {
+  return openFilterSheet(container.workshopFiltersController, {
+    activeCount: WorkshopFilters.activeCount,
+    cleared: () => WorkshopFilters.empty,
+    sections: (draft, update) => <WorkshopFilterSections draft={draft} update={update} />,
+  });
 }
 
-function WorkshopFiltersSheet({
-  initial,
-  onApply,
+function WorkshopFilterSections({
+  draft,
+  update,
 }: {
-  initial: WorkshopFilters;
-  onApply: (draft: WorkshopFilters) => void;
+  draft: WorkshopFilters;
+  update: (next: (draft: WorkshopFilters) => WorkshopFilters) => void;
 }) {
   const container = useAppContainer();
   const cities = useQuery(citiesProvider(container)).data ?? [];
   const services = useQuery(allServicesProvider(container)).data ?? [];
-  const [draft, setDraft] = useState(initial);
-  const count = WorkshopFilters.activeCount(draft);
-  const change = (patch: Partial<WorkshopFilters>) => setDraft((d) => ({ ...d, ...patch }));
+  const change = (patch: Partial<WorkshopFilters>) => update((d) => ({ ...d, ...patch }));
 
   return (
-    <AppFilterSheet
-      activeCount={count}
-      onClear={count > 0 ? () => setDraft(WorkshopFilters.empty) : undefined}
-      onApply={() => onApply(draft)}
-    >
-      <AppFilterSection title="المدينة">
-        <AppPickerField
-          label="المدينة"
-          showLabel={false}
-          hint="كل المحافظات"
-          allowAll
-          options={cities.map((c) => ({ id: c.id, label: c.name }))}
-          value={draft.cityId}
-          onChanged={(cityId) => change({ cityId })}
-        />
-      </AppFilterSection>
+    <>
+      <FilterCitySection cities={cities} value={draft.cityId} onChanged={(cityId) => change({ cityId })} />
       <AppFilterSection title="الخدمة">
         <AppFilterChipRow
           options={services.map((s) => ({ id: s.id, label: s.name }))}
@@ -79,6 +65,6 @@ function WorkshopFiltersSheet({
           onChanged={(id) => change({ sort: WorkshopSort.values[id ?? 0] ?? 'topRated' })}
         />
       </AppFilterSection>
-    </AppFilterSheet>
+    </>
   );
 }

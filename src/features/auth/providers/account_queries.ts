@@ -3,7 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { currentUser, type AuthState } from '@/features/auth/providers/auth_state';
 
-import { isSameForEveryAccount } from './query_keys';
+import { isSameForEveryAccount } from '@/core/state/query_keys';
 
 type Account = number | 'guest';
 

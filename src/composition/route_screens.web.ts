@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '@/core/routing/lazy_screen';
 
 // The screens off the start path (splash, shell, home), in one chunk so the entry stays small.
 // One chunk, not one each: a module two chunks share is hoisted into __common, which the page

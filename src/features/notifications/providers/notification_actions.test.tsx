@@ -1,11 +1,13 @@
+import { render } from '@testing-library/react-native';
+
 import { ApiException } from '@/core/network/api_exception';
 import { createQueryClient } from '@/core/state/query_client';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import { AppNotification } from '@/features/notifications/data/models/app_notification';
+import { snackBarText } from '@/test_kit/screen_helpers';
+import { createFakeNavigation } from '@/test_kit/test_container';
 
 import { NotificationActions } from './notification_actions';
-
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: jest.fn() }));
 
 const unread = AppNotification.fromJson({ id: 'n1', title: 'عرض', route: '/notifications', is_read: false });
 
@@ -16,12 +18,16 @@ function actions(error: unknown) {
       markAllRead: jest.fn(() => Promise.reject(error)),
     },
     queryClient: createQueryClient({ retry: false }),
-    navigation: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+    navigation: createFakeNavigation({ push: jest.fn() }),
   };
   return { deps, actions: new NotificationActions(deps), reload: jest.fn() };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // The snack bars show here.
+  await render(<AppOverlayHost />);
+});
 
 describe('an error that is no refusal of the service passes on', () => {
   const bug = new TypeError('not a function');
@@ -35,7 +41,7 @@ describe('an error that is no refusal of the service passes on', () => {
   test('mark all read: it reaches the caller and no snack bar claims a refusal', async () => {
     const { actions: a, reload } = actions(bug);
     await expect(a.markAllRead(reload)).rejects.toBe(bug);
-    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(snackBarText()).toBeNull();
     expect(reload).not.toHaveBeenCalled();
   });
 });
@@ -53,7 +59,7 @@ describe('a refusal is handled here', () => {
   test('mark all read: its message in a snack bar, the list unchanged', async () => {
     const { actions: a, reload } = actions(refusal);
     await a.markAllRead(reload);
-    expect(showSnackBar).toHaveBeenCalledWith('الخدمة مشغولة');
+    expect(snackBarText()).toBe('الخدمة مشغولة');
     expect(reload).not.toHaveBeenCalled();
   });
 });

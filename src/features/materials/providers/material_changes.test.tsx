@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createQueryClient } from '@/core/state/query_client';
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
 import { favoriteKeys } from '@/features/favorites/providers/favorite_providers';
 import { homeKeys } from '@/features/home/providers/home_providers';
 import { MaterialItem } from '@/features/materials/data/models/material_item';
@@ -10,10 +12,17 @@ import { AddMaterialController } from './add_material_controller';
 import { MaterialDetailsActions } from './material_actions';
 import { materialKeys } from './material_providers';
 import { myMaterialsKey } from './my_materials_provider';
+import { createFakeNavigation, createFakePhotoSource, createTestContainer } from '@/test_kit/test_container';
+
 import { searchKeys } from './search_providers';
 
-jest.mock('@/core/widgets/overlays/app_dialog', () => ({ showAppDialog: jest.fn(async () => true) }));
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: jest.fn() }));
+// The other features' lists as the container names them.
+const { materialLists } = createTestContainer();
+
+// The delete's dialog and snack bar show here.
+beforeEach(async () => {
+  await render(<AppOverlayHost />);
+});
 
 const item = MaterialItem.fromJson({ id: 7, name: 'رخام' });
 
@@ -40,19 +49,28 @@ const stale = (queryClient: QueryClient, key: readonly unknown[]) =>
 
 async function edit(queryClient: QueryClient) {
   const repository = { create: jest.fn(), update: jest.fn(async () => item) };
-  await new AddMaterialController({ repository, queryClient }).saveMaterial({ name: 'رخام' }, 7);
+  await new AddMaterialController({
+    repository,
+    queryClient,
+    materialLists,
+    photoSource: createFakePhotoSource(),
+  }).saveMaterial({ name: 'رخام' }, 7);
 }
 
 async function remove(queryClient: QueryClient) {
   const deps = {
     materialRepository: { delete: jest.fn(async () => undefined) },
-    navigation: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+    navigation: createFakeNavigation(),
     queryClient,
+    materialLists,
   };
-  await new MaterialDetailsActions(deps).deleteItem(item, {
+  const deleting = new MaterialDetailsActions(deps).deleteItem(item, {
     materialDeleteConfirm: (n: string) => n,
   } as never);
-  expect(deps.navigation.back).toHaveBeenCalled();
+  // The dialog's second button confirms.
+  await fireEvent.press((await screen.findAllByRole('button', { name: 'حذف المادة' })).at(-1)!);
+  await act(() => deleting);
+  expect(deps.navigation.moves).toEqual(['back']);
 }
 
 describe.each([
@@ -80,7 +98,14 @@ describe.each([
 test('adding a material marks only its own details stale: it waits for review before any list', async () => {
   const queryClient = cached();
   const repository = { create: jest.fn(async () => item), update: jest.fn() };
-  await new AddMaterialController({ repository, queryClient }).saveMaterial({ name: 'رخام' });
+  await new AddMaterialController({
+    repository,
+    queryClient,
+    materialLists,
+    photoSource: createFakePhotoSource(),
+  }).saveMaterial({
+    name: 'رخام',
+  });
   expect(stale(queryClient, materialKeys.detail(7))).toBe(true);
   expect(holdingIt.map(([, key]) => stale(queryClient, key))).not.toContain(true);
 });

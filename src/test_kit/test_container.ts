@@ -15,23 +15,28 @@
  * - `fakeNavigation.moves` lists the page moves ("push /faq"); pass `navigation` for your own.
  * - `memoryTokens.stored` is the stored bearer token; `fakeConnectivity.emit(false)` goes
  *   offline; `fakePreferences.values` holds what was written; `fakePush` delivers messages.
+ * - `fakePhotos.next` lists what the next picks give (a file, null for a cancel, an Error to
+ *   reject); an empty list cancels. `fakePhotos.picks` records each pick's `fromCamera`.
  * - The QueryClient does not repeat failed loads, so error views show at once; pass your own
  *   `queryClient` (e.g. `createQueryClient()`) to test the repeat policy. Call
  *   `c.queryClient.clear()` after a test that leaves queries behind.
  * Any other shared object can be replaced the same way through the overrides.
  */
+import { useEffect } from 'react';
 
 import {
   ApiClient,
   assertRelativePath,
   type ApiRequest,
   type HttpMethod,
+  type UploadFile,
   type JsonMap,
 } from '@/core/network/api_client';
 import type { Connectivity } from '@/core/network/connectivity';
 import { isJsonObject } from '@/core/models/decode';
 import type { PushMessage, PushService } from '@/core/push/push_service';
 import type { AppNavigation } from '@/core/routing/navigation';
+import type { PhotoSource } from '@/core/widgets/media/photo_source';
 import { createAppPreferences, type AppPreferences } from '@/core/storage/app_preferences';
 import {
   TOKEN_KEY,
@@ -40,8 +45,8 @@ import {
   type TokenStorage,
 } from '@/core/storage/serial_token_storage';
 
-import { createAppContainer, type AppContainer, type AppContainerDeps } from './app_container';
-import { createQueryClient } from './query_client';
+import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/composition/app_container';
+import { createQueryClient } from '@/core/state/query_client';
 
 export type FakeAnswer = unknown | ((request: ApiRequest) => unknown);
 export type FakeHandler = (request: ApiRequest) => unknown;
@@ -173,17 +178,62 @@ export function createFakePushService(started = false): FakePushService {
   return fake;
 }
 
-/** Navigation that only records the moves, in order, as "push /path", "replace /path", "back" or "back /fallback". */
-export type FakeNavigation = AppNavigation & { readonly moves: string[] };
+/** Photos the test hands out, in order; see the header. */
+export type FakePhotoSource = PhotoSource & {
+  readonly next: (UploadFile | null | Error)[];
+  readonly picks: boolean[];
+};
 
-export function createFakeNavigation(): FakeNavigation {
-  const moves: string[] = [];
+export function createFakePhotoSource(): FakePhotoSource {
+  const next: (UploadFile | null | Error)[] = [];
+  const picks: boolean[] = [];
   return {
+    next,
+    picks,
+    pick: async (fromCamera) => {
+      picks.push(fromCamera);
+      const answer = next.shift() ?? null;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+}
+
+/**
+ * Navigation that only records the moves, in order, as "push /path", "replace /path", "back" or
+ * "back /fallback". `canGoBack` answers `pagesBelow` (false unless a test sets it); a screen's
+ * focus effect runs once on mount, and `refocus()` runs it again as a return to the screen would.
+ */
+export type FakeNavigation = AppNavigation & {
+  readonly moves: string[];
+  pagesBelow: boolean;
+  refocus(): void;
+};
+
+export function createFakeNavigation(overrides: Partial<AppNavigation> = {}): FakeNavigation {
+  const moves: string[] = [];
+  const focused = new Set<() => void | (() => void)>();
+  const fake: FakeNavigation = {
     moves,
+    pagesBelow: false,
     push: (path) => void moves.push(`push ${path}`),
     replace: (path) => void moves.push(`replace ${path}`),
     back: (fallback) => void moves.push(fallback === undefined ? 'back' : `back ${fallback}`),
+    canGoBack: () => fake.pagesBelow,
+    useFocusEffect: (effect) => {
+      useEffect(() => {
+        focused.add(effect);
+        const cleanup = effect();
+        return () => {
+          focused.delete(effect);
+          if (typeof cleanup === 'function') cleanup();
+        };
+      }, [effect]);
+    },
+    refocus: () => focused.forEach((effect) => void effect()),
+    ...overrides,
   };
+  return fake;
 }
 
 export type TestContainer = AppContainer & {
@@ -192,24 +242,28 @@ export type TestContainer = AppContainer & {
   readonly fakeConnectivity: FakeConnectivity;
   readonly fakePreferences: FakePreferences;
   readonly fakePush: FakePushService;
-  /** The recorder in place of navigation, unless the test passed its own `navigation`. */
+  /** The container's navigation: the recorder, with the moves the test passed in its place. */
   readonly fakeNavigation: FakeNavigation;
+  readonly fakePhotos: FakePhotoSource;
 };
 
-export type TestContainerOptions = Partial<AppContainerDeps> & {
+export type TestContainerOptions = Partial<Omit<AppContainerDeps, 'navigation'>> & {
   /** The bearer token stored before the test starts. */
   readonly initialToken?: string;
+  /** Moves of the test's own (e.g. `{ push: jest.fn() }`); the recorder answers the rest. */
+  readonly navigation?: Partial<AppNavigation>;
 };
 
 export function createTestContainer(options: TestContainerOptions = {}): TestContainer {
-  const { initialToken, ...overrides } = options;
+  const { initialToken, navigation, ...overrides } = options;
   const fakes = {
     fakeApi: new FakeApiClient(),
     memoryTokens: createMemoryTokenStorage(initialToken),
     fakeConnectivity: createFakeConnectivity(),
     fakePreferences: createFakePreferences(),
     fakePush: createFakePushService(),
-    fakeNavigation: createFakeNavigation(),
+    fakeNavigation: createFakeNavigation(navigation),
+    fakePhotos: createFakePhotoSource(),
   };
   const container = createAppContainer({
     tokenStorage: fakes.memoryTokens,
@@ -218,6 +272,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     apiClient: fakes.fakeApi,
     push: fakes.fakePush,
     navigation: fakes.fakeNavigation,
+    photoSource: fakes.fakePhotos,
     queryClient: createQueryClient({ retry: false }),
     ...overrides,
   });

@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
@@ -12,17 +13,17 @@ import {
   webUrl,
   whatsappNumber,
 } from '@/core/widgets/links/outgoing_links';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
-
-jest.mock('@/core/widgets/overlays/snack_bar', () => ({ showSnackBar: jest.fn() }));
+import { AppOverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { snackBarText } from '@/test_kit/screen_helpers';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 
-beforeEach(() => {
+beforeEach(async () => {
   openURL.mockReset().mockResolvedValue(true);
   canOpenURL.mockReset().mockResolvedValue(true);
-  jest.mocked(showSnackBar).mockReset();
+  // The host the snack bars show in.
+  await render(<AppOverlayHost />);
 });
 
 test.each([
@@ -96,7 +97,7 @@ test.each([
 ])('%s catches a launcher failure and shows the snack bar', async (_name, launch) => {
   openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
   await expect(launch()).resolves.toBe(false);
-  expect(showSnackBar).toHaveBeenCalledWith(LAUNCH_FAILED_MESSAGE);
+  expect(snackBarText()).toBe(LAUNCH_FAILED_MESSAGE);
 });
 
 test.each([
@@ -136,9 +137,10 @@ test.each([
 
 test('openWebLink opens only an http(s) URL with a host; anything else gets the snack bar', async () => {
   await expect(openWebLink('https://talfin.example/a')).resolves.toBe(true);
+  expect(snackBarText()).toBeNull();
   await expect(openWebLink('javascript:alert(1)')).resolves.toBe(false);
+  expect(snackBarText()).toBe(LAUNCH_FAILED_MESSAGE);
   await expect(openWebLink('https://')).resolves.toBe(false);
   expect(openURL.mock.calls).toEqual([['https://talfin.example/a']]);
-  expect(showSnackBar).toHaveBeenCalledTimes(2);
-  expect(showSnackBar).toHaveBeenCalledWith(LAUNCH_FAILED_MESSAGE);
+  expect(snackBarText()).toBe(LAUNCH_FAILED_MESSAGE);
 });

@@ -24,8 +24,8 @@ import { workerKeys } from '@/features/workers/providers/worker_providers';
 import { workshopKeys } from '@/features/workshops/providers/workshop_providers';
 
 import { followAccount, onAccountChange } from './account_queries';
-import { createQueryClient } from './query_client';
-import { createTestContainer } from './test_container';
+import { createQueryClient } from '@/core/state/query_client';
+import { createTestContainer } from '@/test_kit/test_container';
 
 const user = (id: number, name = 'س') =>
   ({ id, name, phone: '09', accountType: 'buyer', isVerified: true }) as AppUser;

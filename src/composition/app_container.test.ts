@@ -1,5 +1,5 @@
 import { createAppContainer } from './app_container';
-import { createFakeConnectivity, createMemoryTokenStorage, FakeApiClient } from './test_container';
+import { createFakeConnectivity, createMemoryTokenStorage, FakeApiClient } from '@/test_kit/test_container';
 
 test('each object is built once, on first use, from the overrides', () => {
   const api = new FakeApiClient();
