@@ -9,7 +9,7 @@ import { AppIcon } from '@/core/widgets/controls/app_icon';
 import { ErrorStateView } from '@/core/widgets/lists/error_state';
 import { ListSkeleton } from '@/core/widgets/lists/loading_skeleton';
 import { NextPageSpinner } from '@/core/widgets/lists/next_page_spinner';
-import { useScreenFocused } from '@/core/widgets/lists/use_screen_focused';
+import { useScreenFocused } from '@/core/routing/use_screen_focused';
 import type { PagedQuery } from '@/core/widgets/lists/use_paged_query';
 import { AppText } from '@/core/widgets/text/app_text';
 
