@@ -117,3 +117,13 @@ export function codeFrom(page: Page, standIn: StandIn, apiPath: string): Promise
       return standIn.codeSentTo(phone);
     });
 }
+
+const PICKED_PHOTO = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
+
+/** Gives the image picker's file input a photo, as a person choosing it in the gallery would. */
+export async function pickPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'أضف صورة').click();
+  await seen(page, 'من معرض الصور').click();
+  await (await chooser).setFiles(PICKED_PHOTO);
+}

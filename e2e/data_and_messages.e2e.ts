@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import {
@@ -10,6 +8,7 @@ import {
   openFromPush,
   pathIs,
   Phones,
+  pickPhoto,
   seen,
   sent,
   shot,
@@ -17,8 +16,6 @@ import {
   tab,
 } from './app_helpers';
 import { expect, signInAs, test, type StandIn } from './fixtures';
-
-const PHOTO = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
 
 // Seeded: material 1 is published, from the demo supplier.
 const FIRST = { id: 1, name: 'رخام محلي أبيض مصقول' };
@@ -82,14 +79,6 @@ async function api(standIn: StandIn, method: string, p: string, token?: string, 
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Record<string, unknown>;
-}
-
-/** Gives the image picker's file input our photo, as a person choosing it in the gallery would. */
-async function pickPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'أضف صورة').click();
-  await seen(page, 'من معرض الصور').click();
-  await (await chooser).setFiles(PHOTO);
 }
 
 /** The message shows on the screen in full, above the bar that holds `barButton`. */

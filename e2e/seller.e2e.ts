@@ -1,25 +1,25 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { button, field, openFromPush, pathIs, Phones, seen, sent, shot, startApp, tab } from './app_helpers';
+import {
+  button,
+  field,
+  openFromPush,
+  pathIs,
+  Phones,
+  pickPhoto,
+  seen,
+  sent,
+  shot,
+  startApp,
+  tab,
+} from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
-
-const PHOTO = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
 
 // The demo supplier's newest listing (seeded material 97) and a rejected one with its reason.
 const NEWEST = 'حجر حلبي أسود مطفي';
 const REJECTION = 'سبب الرفض: الوصف لا يطابق التصنيف المختار.';
 
 const dialog = (page: Page) => page.getByRole('alert').filter({ visible: true });
-
-/** Gives the image picker's file input our photo, as a person choosing it in the gallery would. */
-async function pickPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'أضف صورة').click();
-  await seen(page, 'من معرض الصور').click();
-  await (await chooser).setFiles(PHOTO);
-}
 
 /** Links handed to the browser are written down instead of followed. */
 async function captureLinks(page: Page): Promise<void> {

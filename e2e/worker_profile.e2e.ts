@@ -1,18 +1,16 @@
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
-import { button, field, openFromPush, pathIs, Phones, seen, sent, shot, startApp } from './app_helpers';
+import {
+  button,
+  field,
+  openFromPush,
+  pathIs,
+  Phones,
+  pickPhoto,
+  seen,
+  sent,
+  shot,
+  startApp,
+} from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
-
-const photo = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
-
-async function pickPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'أضف صورة').click();
-  await seen(page, 'من معرض الصور').click();
-  await (await chooser).setFiles(photo);
-}
 
 test('a worker account publishes its profile with a photo, then edits it', async ({ page, standIn }) => {
   await signInAs(page, standIn, Phones.newWorker);

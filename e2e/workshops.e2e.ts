@@ -1,22 +1,22 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { button, field, openFromPush, pathIs, Phones, seen, sent, shot, startApp } from './app_helpers';
+import {
+  button,
+  field,
+  openFromPush,
+  pathIs,
+  Phones,
+  pickPhoto,
+  seen,
+  sent,
+  shot,
+  startApp,
+} from './app_helpers';
 import { expect, signInAs, test } from './fixtures';
-
-const photo = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
 
 const cards = (page: Page) => page.getByTestId('workshop-card').filter({ visible: true });
 const lastListQuery = async (standIn: Parameters<typeof sent>[0]) =>
   (await sent(standIn, 'GET', '/workshops')).at(-1)?.query;
-
-async function pickPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'أضف صورة').click();
-  await seen(page, 'من معرض الصور').click();
-  await (await chooser).setFiles(photo);
-}
 
 /** Toggles these services in the multi picker (its box showing `box`) and confirms. */
 async function chooseServices(page: Page, names: string[], box = 'اضغط للاختيار'): Promise<void> {

@@ -18,9 +18,6 @@ import { useFavoriteShown, useFavoriteTap } from '@/features/materials/ui/widget
 export const PRICE_ON_REQUEST_TEXT = 'السعر عند الطلب';
 export const FAVORITE_LABEL = 'المفضّلة';
 
-/** Card covers are decoded near this width, never at the photo's own size. */
-export const COVER_DECODE_WIDTH = 400;
-
 /** "السعر عند الطلب" unless the material has a price to show. */
 export function materialPriceText(item: MaterialItem, l10n: AppLocalizations): string {
   if (item.priceOnRequest || item.price === undefined) return PRICE_ON_REQUEST_TEXT;
