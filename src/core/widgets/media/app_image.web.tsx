@@ -53,6 +53,8 @@ export function AppImage({
     <View style={[styles.box, { backgroundColor: placeholderColor }, size, style]} testID={testID}>
       {uri && !failed ? (
         <img
+          // A recycled card's new photo gets a new element: the old one would show until it loads.
+          key={uri}
           src={uri}
           srcSet={set}
           // "auto" reads the laid-out width, which only lazy images may; 100vw elsewhere.
