@@ -33,6 +33,7 @@ export function AppImage({
   candidates,
   displayWidth,
   displayHeight,
+  sizes,
   style,
   contentFit = 'cover',
   placeholderColor = AppColors.page,
@@ -58,7 +59,7 @@ export function AppImage({
           src={uri}
           srcSet={set}
           // "auto" reads the laid-out width, which only lazy images may; 100vw elsewhere.
-          sizes={set ? (displayWidth !== undefined ? `${displayWidth}px` : 'auto, 100vw') : undefined}
+          sizes={set ? (displayWidth !== undefined ? `${displayWidth}px` : (sizes ?? 'auto, 100vw')) : undefined}
           loading={set && displayWidth === undefined ? 'lazy' : undefined}
           decoding="async"
           alt={accessibilityLabel ?? ''}
