@@ -59,7 +59,9 @@ export function AppImage({
           src={uri}
           srcSet={set}
           // "auto" reads the laid-out width, which only lazy images may; 100vw elsewhere.
-          sizes={set ? (displayWidth !== undefined ? `${displayWidth}px` : (sizes ?? 'auto, 100vw')) : undefined}
+          sizes={
+            set ? (displayWidth !== undefined ? `${displayWidth}px` : (sizes ?? 'auto, 100vw')) : undefined
+          }
           loading={set && displayWidth === undefined ? 'lazy' : undefined}
           decoding="async"
           alt={accessibilityLabel ?? ''}
