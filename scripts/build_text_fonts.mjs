@@ -130,7 +130,8 @@ const warmStart = next.indexOf(WARM_BEGIN);
 const warmEnd = next.indexOf(WARM_END);
 if (warmStart < 0 || warmEnd < warmStart)
   throw new Error(`public/index.html needs, in its body, the lines ${WARM_BEGIN} and ${WARM_END}`);
-const letters = faces.map(({ family }) => `<span style="font-family: '${family}'">ا</span>`);
+// A Latin letter: text the page's own lookups by Arabic words never match.
+const letters = faces.map(({ family }) => `<span style="font-family: '${family}'">a</span>`);
 const warmUp = `<div id="web-faces-warm-up" aria-hidden="true">${letters.join('')}</div>`;
 next = `${next.slice(0, warmStart)}${WARM_BEGIN}\n${warmUp}\n${next.slice(warmEnd)}`;
 const options = (await resolveConfig(indexHtml)) ?? {};
