@@ -2,7 +2,8 @@
 // text, the same packages), serves both, loads them in Debian's Chromium and prints one table
 // of medians, app beside floor. Not a test: it asserts nothing. `npm run bench`; README says
 // how to read it. BENCH_RUNS (default 5) sets the runs per figure, BENCH_NO_BUILD=1 reuses
-// the last builds in bench-out/. The scrolls run twice: as the machine gives, and with
+// the last builds in bench-out/, BENCH_ONLY (e.g. "loads,lighthouse") runs only those of its
+// sections: loads, taps, scroll, onecore, lighthouse. The scrolls run twice: as the machine gives, and with
 // Chromium pinned to one core (taskset); then Lighthouse's mobile run (3 each, medians).
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +26,8 @@ const dirs = {
   floorAndroid: path.join(out, 'floor-android'),
 };
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const runs = (section) => ONLY === null || ONLY.has(section);
 const BUYER = '0933000001';
 const LONG_LIST = 1000;
 const SCROLL_TO = 500;
@@ -984,21 +987,24 @@ async function main() {
   ];
   browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {
-    rows.push(...(await loads(standIn, floor)));
-    rows.push(...(await taps(standIn)));
-    rows.push(...(await scroll(standIn)));
-    pinnedBrowser = await chromium.launch({ executablePath: pinnedExecutable(), args });
-    try {
-      rows.push(...(await scroll(standIn, { pinned: true })));
-    } finally {
-      await pinnedBrowser.close();
+    if (runs('loads')) rows.push(...(await loads(standIn, floor)));
+    if (runs('taps')) rows.push(...(await taps(standIn)));
+    if (runs('scroll')) rows.push(...(await scroll(standIn)));
+    if (runs('onecore')) {
+      pinnedBrowser = await chromium.launch({ executablePath: pinnedExecutable(), args });
+      try {
+        rows.push(...(await scroll(standIn, { pinned: true })));
+      } finally {
+        await pinnedBrowser.close();
+      }
     }
-    try {
-      rows.push(...(await lighthouseRows(standIn, floor)));
-    } catch (error) {
-      log(String(error));
-      rows.push(appRow('Lighthouse mobile', 'failed (see the log)'));
-    }
+    if (runs('lighthouse'))
+      try {
+        rows.push(...(await lighthouseRows(standIn, floor)));
+      } catch (error) {
+        log(String(error));
+        rows.push(appRow('Lighthouse mobile', 'failed (see the log)'));
+      }
   } finally {
     await browser.close();
     floor.server.close();

@@ -57,6 +57,8 @@ const RANGES = [
 
 const BEGIN = '<!-- web faces (scripts/build_text_fonts.mjs) -->';
 const END = '<!-- /web faces -->';
+const WARM_BEGIN = '<!-- face warm-up (scripts/build_text_fonts.mjs) -->';
+const WARM_END = '<!-- /face warm-up -->';
 const OLD_BEGIN = '<!-- text faces (scripts/build_text_fonts.mjs) -->';
 const OLD_END = '<!-- /text faces -->';
 
@@ -117,7 +119,20 @@ const rules = faces.map(
   ({ family, url }) =>
     `@font-face { font-family: "${family}"; src: url("${url}") format("woff2"); font-display: swap; }`,
 );
-const style = `<style id="web-faces">\n${rules.join('\n')}\n</style>`;
-const next = `${html.slice(0, start)}${[BEGIN, ...links, style].join('\n')}\n${html.slice(end)}`;
+// A face preloaded is only fetched: the browser loads it for the document once some text
+// uses it. A hidden letter in each, laid out while the script still downloads, has every face
+// loaded by the app's first render, which then need not wait a round for them.
+const warmUpRule =
+  '#web-faces-warm-up { position: absolute; width: 0; height: 0; overflow: hidden; visibility: hidden; pointer-events: none; }';
+const style = `<style id="web-faces">\n${[...rules, warmUpRule].join('\n')}\n</style>`;
+let next = `${html.slice(0, start)}${[BEGIN, ...links, style].join('\n')}\n${html.slice(end)}`;
+const warmStart = next.indexOf(WARM_BEGIN);
+const warmEnd = next.indexOf(WARM_END);
+if (warmStart < 0 || warmEnd < warmStart)
+  throw new Error(`public/index.html needs, in its body, the lines ${WARM_BEGIN} and ${WARM_END}`);
+// A Latin letter: text the page's own lookups by Arabic words never match.
+const letters = faces.map(({ family }) => `<span style="font-family: '${family}'">a</span>`);
+const warmUp = `<div id="web-faces-warm-up" aria-hidden="true">${letters.join('')}</div>`;
+next = `${next.slice(0, warmStart)}${WARM_BEGIN}\n${warmUp}\n${next.slice(warmEnd)}`;
 const options = (await resolveConfig(indexHtml)) ?? {};
 await writeFile(indexHtml, await format(next, { ...options, filepath: indexHtml }));

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/l10n/app_localizations';
-import { initFirebase } from '@/core/push/firebase_bootstrap';
+import { firebaseReadyAtStart, initFirebase } from '@/core/push/firebase_bootstrap';
 import { PushMessagingScope } from '@/core/push/push_messaging_scope';
 import { guardedScreenLayout, useRedirectGuard } from '@/core/routing/navigation';
 import { createAppContainer, type AppContainer } from '@/composition/app_container';
@@ -27,16 +27,20 @@ const rtl = { dir: 'rtl' } as object;
  * changes nothing), then the push service. Null until it has answered; it never fails.
  */
 function useStartUp(): boolean | null {
-  const [firebaseReady, setFirebaseReady] = useState<boolean | null>(null);
+  // Where the answer is known at once (the web has no push), the first render draws the app.
+  const [firebaseReady, setFirebaseReady] = useState<boolean | null>(firebaseReadyAtStart);
   useEffect(() => {
     let live = true;
     lockPortrait();
-    void initFirebase().then((ok) => {
-      if (live) setFirebaseReady(ok);
-    });
+    if (firebaseReady === null)
+      void initFirebase().then((ok) => {
+        if (live) setFirebaseReady(ok);
+      });
     return () => {
       live = false;
     };
+    // Once, with the answer of the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return firebaseReady;
 }

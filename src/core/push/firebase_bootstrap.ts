@@ -23,6 +23,11 @@ function firebaseMessaging(): FirebaseMessaging {
   return require('@react-native-firebase/messaging') as FirebaseMessaging;
 }
 
+/** The device learns it only from `initFirebase`: null, so the root waits for it. */
+export function firebaseReadyAtStart(): boolean | null {
+  return null;
+}
+
 /**
  * The platform build starts the default Firebase app from its own configuration; this checks
  * that it did. Never fails: a missing configuration is one debug-log line and false.

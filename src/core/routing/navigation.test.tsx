@@ -150,9 +150,10 @@ describe('guards in a running router', () => {
     favorites: page('favorites'),
     'rfqs/[id]': page('rfq details'),
     'my-materials/[id]/edit': page('material form'),
-    '(tabs)/_layout': () => (
-      <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreenLayout} />
-    ),
+    '(tabs)/_layout': function Shell() {
+      rendered.push('shell');
+      return <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreenLayout} />;
+    },
     '(tabs)/home': page('home'),
     '(tabs)/orders': page('orders'),
   };
@@ -196,6 +197,15 @@ describe('guards in a running router', () => {
     expect(app.getPathname()).toBe('/auth/login');
     expect(screen.getByText('login')).toBeTruthy();
     expect(rendered).not.toContain('material form');
+  });
+
+  test('a start on a tab while the state is unknown goes to the splash without drawing the shell', async () => {
+    authStore = createStore<AuthState>(() => AuthUnknown);
+    const app = renderRouter(routes, { initialUrl: '/home' });
+    await app;
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(rendered).not.toContain('shell');
   });
 
   test('the end of restore lets the splash stay', async () => {

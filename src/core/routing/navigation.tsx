@@ -136,7 +136,9 @@ export function routePath(route: RouteLike): string | null {
 function ScreenGate({ route, children }: { route: RouteLike; children: ReactNode }) {
   const auth = useAuthState();
   const path = routePath(route);
-  const blocked = path !== null && resolveRedirect(path, auth) !== null;
+  // A route whose path is not known yet (the shell before it picks a tab) waits for the
+  // account: while it is unknown only the splash may show.
+  const blocked = path === null ? auth.kind === 'unknown' : resolveRedirect(path, auth) !== null;
   // Draw only the page colour while the guard effect moves away: the page itself never mounts.
   if (blocked) return <View style={{ flex: 1, backgroundColor: AppColors.page }} />;
   // On the web each page is the document's main part; the shell (a group) holds pages of its own.

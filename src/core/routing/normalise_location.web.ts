@@ -9,7 +9,13 @@ function normaliseBrowserLocation(): void {
   if (clean !== pathname) window.history.replaceState(window.history.state, '', clean + search + hash);
 }
 
+// Every start opens on the splash at "/": the account is not known yet, so the guards would
+// send any other location there, after the router had built that page for nothing.
+function startOnSplash(): void {
+  if (window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
+}
+
 if (typeof window !== 'undefined' && typeof window.history?.replaceState === 'function') {
-  normaliseBrowserLocation();
+  startOnSplash();
   window.addEventListener('popstate', normaliseBrowserLocation);
 }

@@ -19,7 +19,10 @@ jest.mock('@/composition/app_container', () => {
   const actual = jest.requireActual('@/composition/app_container');
   return { ...actual, createAppContainer: jest.fn(actual.createAppContainer) };
 });
-jest.mock('@/core/push/firebase_bootstrap', () => ({ initFirebase: jest.fn() }));
+jest.mock('@/core/push/firebase_bootstrap', () => ({
+  initFirebase: jest.fn(),
+  firebaseReadyAtStart: () => null,
+}));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 'PORTRAIT' },
   lockAsync: jest.fn(() => Promise.resolve()),

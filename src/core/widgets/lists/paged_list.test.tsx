@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { GENERIC_ERROR_MESSAGE } from '@/core/network/api_exception';
 import type { Paginated } from '@/core/network/paginated';
-import { NEXT_PAGE_ERROR_TEXT, PagedList } from '@/core/widgets/lists/paged_list';
+import { HIDDEN_CELLS_AFTER_MS, NEXT_PAGE_ERROR_TEXT, PagedList } from '@/core/widgets/lists/paged_list';
 import {
   nextPageBelowLastPage,
   usePagedQuery,
@@ -181,8 +181,15 @@ describe('PagedList', () => {
     expect(drawn()).toBeLessThanOrEqual(12);
     expect(drawn()).toBeLessThan(shown);
     expect(screen.getByTestId('item-p1-20')).toBeOnTheScreen();
+    // Once it has stayed hidden, each cell is an empty box of the item's height.
+    await act(() => new Promise((r) => setTimeout(r, HIDDEN_CELLS_AFTER_MS + 50)));
+    expect(drawn()).toBe(0);
+    const boxes = screen.getAllByTestId('paged-list-hidden-cell');
+    expect(boxes.length).toBeGreaterThanOrEqual(10);
+    expect(boxes.every((b) => b.props.style.height === 100)).toBe(true);
     await blur(true);
     expect(drawn()).toBe(shown);
+    expect(screen.getByTestId('item-p1-20')).toBeOnTheScreen();
   });
 
   test('a failed first page shows the error view, whose retry reloads page 1', async () => {

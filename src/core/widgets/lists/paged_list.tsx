@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/core/network/api_exception';
@@ -58,6 +58,9 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 export const DRAW_DISTANCE = 250;
 export const RECYCLE_POOL = 2;
 const NO_ROWS: never[] = [];
+// How long a list stays hidden before its cards give way to empty boxes of their height: past
+// the page transition, so a card never blanks while it can still be seen sliding away.
+export const HIDDEN_CELLS_AFTER_MS = 500;
 
 // FlashList otherwise holds the first visible card in place when items arrive above it, so a
 // reload that brings a new first item leaves it above the top edge. A list keeps its offset.
@@ -178,8 +181,22 @@ export function PagedList<T>({
     [renderItem],
   );
 
+  // A list under a pushed page or another tab keeps its query and offset but only its window's
+  // cells; a new array makes FlashList work out its cells again. Once it has stayed hidden,
+  // those cells hold only their measured height, so the hidden page keeps few elements.
+  const focused = useScreenFocused();
+  const hidden = useStayedHidden(!focused);
+  const listRef = useRef<FlashListRef<Row<T>>>(null);
+
   const renderRow = useCallback(
-    ({ item: row }: ListRenderItemInfo<Row<T>>) => {
+    ({ item: row, index }: ListRenderItemInfo<Row<T>>) => {
+      if (hidden)
+        return (
+          <View
+            testID="paged-list-hidden-cell"
+            style={{ height: listRef.current?.getLayout(index)?.height ?? 0 }}
+          />
+        );
       if (row.kind !== 'pair') return renderCell(row);
       return (
         <View style={[styles.pair, { gap: columnGap }]}>
@@ -193,7 +210,7 @@ export function PagedList<T>({
         </View>
       );
     },
-    [renderCell, columnGap],
+    [renderCell, columnGap, hidden],
   );
 
   const rowKey = useCallback(
@@ -256,9 +273,6 @@ export function PagedList<T>({
     );
   }
 
-  // A list under a pushed page or another tab keeps its query and offset but only its window's
-  // cells; a new array makes FlashList work out its cells again.
-  const focused = useScreenFocused();
   const data = useMemo(
     () => (showsState ? NO_ROWS : focused ? rows : [...rows]),
     [showsState, focused, rows],
@@ -274,6 +288,7 @@ export function PagedList<T>({
 
   return (
     <FlashList
+      ref={listRef}
       testID={testID}
       data={data}
       renderItem={renderRow}
@@ -281,7 +296,8 @@ export function PagedList<T>({
       getItemType={rowType}
       ListHeaderComponent={header}
       ListEmptyComponent={state}
-      ItemSeparatorComponent={separator}
+      // A hidden cell's height holds its separator's already.
+      ItemSeparatorComponent={hidden ? undefined : separator}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       refreshControl={refreshControl}
@@ -291,6 +307,20 @@ export function PagedList<T>({
       maintainVisibleContentPosition={KEEP_OFFSET}
     />
   );
+}
+
+/** True once `hidden` has held for `HIDDEN_CELLS_AFTER_MS`; false as soon as it ends. */
+function useStayedHidden(hidden: boolean): boolean {
+  const [since, setSince] = useState<boolean>(false);
+  useEffect(() => {
+    if (!hidden) return;
+    const timer = setTimeout(() => setSince(true), HIDDEN_CELLS_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      setSince(false);
+    };
+  }, [hidden]);
+  return hidden && since;
 }
 
 /**
