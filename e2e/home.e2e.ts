@@ -184,3 +184,42 @@ test('the selected scope capsule is always in full view at 390 px', async ({ pag
   await page.mouse.click(Math.min(all.x + 20, 380), all.y + all.height / 2);
   await expect.poll(async () => inFull(await first.boundingBox(), 0, 390 - 16)).toBe(true);
 });
+
+test('scrolling the feed: the covers of the cards it mounts load the cut their width needs', async ({
+  page,
+}) => {
+  await startApp(page);
+  await expect(cards(page).first()).toBeVisible();
+  // Down the feed in steps, as a swipe passes it: each step mounts or recycles cards.
+  await page.evaluate(async () => {
+    const list = [...document.querySelectorAll('div')].filter(
+      (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight + 10,
+    );
+    const el = list.sort((a, b) => b.scrollHeight - a.scrollHeight)[0]!;
+    for (let i = 0; i < 30; i++) {
+      el.scrollTop += 250;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+    }
+  });
+  await expect(cards(page).first()).toBeVisible();
+  const covers = page.getByTestId('material-cover-image').filter({ visible: true });
+  await expect(covers.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      covers.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  // 171 px wide at 1×: the 200 px thumb covers it, so no card asked for the 600 px cut.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((r) => r.name)
+      .filter((n) => /\/media\/.*-medium\./.test(n)),
+  );
+  expect(fetched).toEqual([]);
+  for (const src of await covers.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.currentSrc)))
+    expect(src).toMatch(/-thumb\./);
+  await shot(page, 'home-mid-scroll');
+});

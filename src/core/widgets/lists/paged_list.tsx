@@ -200,8 +200,9 @@ export function PagedList<T>({
       if (row.kind !== 'pair') return renderCell(row);
       return (
         <View style={[styles.pair, { gap: columnGap }]}>
-          {row.cells.map((c) => (
-            <View key={cellKey(c, extract.current.keyExtractor)} style={styles.cell}>
+          {row.cells.map((c, i) => (
+            // By place, so a recycled row keeps its cards' views.
+            <View key={i} style={styles.cell}>
               {renderCell(c)}
             </View>
           ))}

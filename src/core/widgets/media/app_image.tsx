@@ -24,6 +24,13 @@ export type AppImageProps = {
   /** The size on screen; expo-image decodes the picture at this size, not the file's. */
   displayWidth?: number;
   displayHeight?: number;
+  /**
+   * The web's `<img sizes>` for `candidates` when the width is not given: the most the layout
+   * draws it at (a grid's column, "50vw"). Without it the browser reads the laid-out width,
+   * which it gets wrong for some cells a list mounts while it scrolls and then fetches a
+   * larger cut.
+   */
+  sizes?: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   /** The box shown while the image loads and when it cannot be loaded. */

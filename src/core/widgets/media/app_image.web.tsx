@@ -33,6 +33,7 @@ export function AppImage({
   candidates,
   displayWidth,
   displayHeight,
+  sizes,
   style,
   contentFit = 'cover',
   placeholderColor = AppColors.page,
@@ -53,10 +54,14 @@ export function AppImage({
     <View style={[styles.box, { backgroundColor: placeholderColor }, size, style]} testID={testID}>
       {uri && !failed ? (
         <img
+          // A recycled card's new photo gets a new element: the old one would show until it loads.
+          key={uri}
           src={uri}
           srcSet={set}
           // "auto" reads the laid-out width, which only lazy images may; 100vw elsewhere.
-          sizes={set ? (displayWidth !== undefined ? `${displayWidth}px` : 'auto, 100vw') : undefined}
+          sizes={
+            set ? (displayWidth !== undefined ? `${displayWidth}px` : (sizes ?? 'auto, 100vw')) : undefined
+          }
           loading={set && displayWidth === undefined ? 'lazy' : undefined}
           decoding="async"
           alt={accessibilityLabel ?? ''}

@@ -92,6 +92,25 @@ test('a page below the last asks for the next one near the end', async () => {
   expect(feedCalls().map((r) => r.query?.['page'])).toEqual([1, 2]);
 });
 
+test('a page arriving renders its items, not the header above the list', async () => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await renderHome(async (req: ApiRequest) => {
+    const n = Number(req.query?.['page']);
+    if (n === 1) return page([workshop(1), workshop(2), workshop(3)], 1, 2);
+    await held;
+    return page([workshop(99)], 2, 2);
+  });
+  await screen.findByText('منشرة 1');
+  await waitFor(() => expect(feedCalls()).toHaveLength(2));
+  // A view that renders again gets a new props object; one React skipped keeps its own.
+  const header = () => screen.getByTestId('home-search-pill').props as object;
+  const before = header();
+  await act(async () => release());
+  expect(await screen.findByText('منشرة 99')).toBeOnTheScreen();
+  expect(header()).toBe(before);
+});
+
 test('tapping the current scope reloads nothing; another scope loads with its default sort', async () => {
   await renderHome(page([workshop(1)]));
   c.fakeApi.on('GET', '/workers', page([]));

@@ -156,46 +156,49 @@ export function HomeScreen() {
     [navigation, openMaterial],
   );
 
-  const openCities = async () => {
-    const chosen = await showCitiesSheet(filters.cityIds);
-    if (chosen !== undefined) controller.selectCities(chosen);
-  };
-  const openSort = async () => {
-    const chosen = await showSortSheet(
-      HomeScope.sortOptions(filters.scope),
-      HomeFilters.effectiveSort(filters),
+  // Built again only when what it shows changes: a page arriving re-renders the list, not the
+  // header's strips and buttons.
+  const header = useMemo(() => {
+    const openCities = async () => {
+      const chosen = await showCitiesSheet(filters.cityIds);
+      if (chosen !== undefined) controller.selectCities(chosen);
+    };
+    const openSort = async () => {
+      const chosen = await showSortSheet(
+        HomeScope.sortOptions(filters.scope),
+        HomeFilters.effectiveSort(filters),
+      );
+      if (chosen !== undefined) controller.selectSort(chosen);
+    };
+    return (
+      <View style={styles.header}>
+        <HomeHeader />
+        <View style={styles.band}>
+          <ScopeCapsules
+            items={HOME_SCOPES}
+            selected={filters.scope}
+            onSelected={(s) => controller.selectScope(s)}
+          />
+          {rows.map((row, i) => (
+            <View key={i} style={styles.strip}>
+              <ChoiceStrip {...row} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.filterBar}>
+          <HomeFilterBar
+            citiesText={citiesLabel(filters.cityIds, cities, l10n)}
+            citiesMarked={filters.cityIds.length > 0}
+            sortText={sortLabel(HomeFilters.effectiveSort(filters))}
+            verifiedOnly={filters.verifiedOnly}
+            onCities={() => void openCities()}
+            onSort={() => void openSort()}
+            onVerified={() => controller.toggleVerified()}
+          />
+        </View>
+      </View>
     );
-    if (chosen !== undefined) controller.selectSort(chosen);
-  };
-
-  const header = (
-    <View style={styles.header}>
-      <HomeHeader />
-      <View style={styles.band}>
-        <ScopeCapsules
-          items={HOME_SCOPES}
-          selected={filters.scope}
-          onSelected={(s) => controller.selectScope(s)}
-        />
-        {rows.map((row, i) => (
-          <View key={i} style={styles.strip}>
-            <ChoiceStrip {...row} />
-          </View>
-        ))}
-      </View>
-      <View style={styles.filterBar}>
-        <HomeFilterBar
-          citiesText={citiesLabel(filters.cityIds, cities, l10n)}
-          citiesMarked={filters.cityIds.length > 0}
-          sortText={sortLabel(HomeFilters.effectiveSort(filters))}
-          verifiedOnly={filters.verifiedOnly}
-          onCities={() => void openCities()}
-          onSort={() => void openSort()}
-          onVerified={() => controller.toggleVerified()}
-        />
-      </View>
-    </View>
-  );
+  }, [filters, controller, rows, cities, l10n]);
 
   return (
     <View style={styles.page} testID="home-screen">
@@ -233,8 +236,9 @@ function MaterialPair({
   const [first, second] = materials;
   return (
     <View style={styles.pair} testID="home-material-pair">
+      {/* Keyed by place: a recycled row keeps its cards and only their item changes. */}
       {[first, second].map((m, i) => (
-        <View key={m?.id ?? `empty-${i}`} style={styles.pairCell}>
+        <View key={i} style={styles.pairCell}>
           {m ? (
             <View style={styles.cell}>
               <MaterialCard item={m} showFavorite onTap={() => onOpen(m)} />

@@ -60,7 +60,7 @@ export const MaterialCard = memo(function MaterialCard({
       }
     >
       <View>
-        <MaterialCover item={item} />
+        <MaterialCover item={item} sizes={CARD_COVER_SIZES} />
         {item.isFeatured ? (
           <View style={styles.badge}>
             <FeaturedBadge />
@@ -82,8 +82,11 @@ export const MaterialCard = memo(function MaterialCard({
   );
 });
 
+// A card is a grid column or the 180-wide strip card: never wider than half the screen.
+const CARD_COVER_SIZES = '50vw';
+
 /** The cover photo at 4:3 (the `medium` size), or a grey box with an icon. */
-export function MaterialCover({ item }: { item: MaterialItem }) {
+export function MaterialCover({ item, sizes }: { item: MaterialItem; sizes?: string }) {
   const cover = MaterialItem.cover(item);
   const [failed, setFailed] = useState<string | null>(null);
   if (!cover || failed === cover.medium) {
@@ -98,6 +101,7 @@ export function MaterialCover({ item }: { item: MaterialItem }) {
       uri={cover.medium}
       // The cell is narrower than the medium cut: the thumb serves it at ratio 1.
       candidates={photoCandidates(cover, 'medium')}
+      sizes={sizes}
       style={styles.cover}
       placeholderColor={AppColors.border}
       testID="material-cover"
