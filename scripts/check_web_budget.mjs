@@ -1,5 +1,6 @@
 // Checks a web export against the size budgets: the entry JavaScript at most 450 KB
-// gzipped, no icon font over 100 KB gzipped. It reads an existing export and builds
+// gzipped, no icon font over 100 KB gzipped; and that every script opens with the compile hint
+// (metro.config.js): without it the start compiles its functions on the main thread. It reads an existing export and builds
 // nothing: `node scripts/check_web_budget.mjs [exportDir]` (default dist-e2e, which the
 // browser tests export). Exits 1 when a budget is exceeded.
 import fs from 'node:fs';
@@ -44,6 +45,14 @@ for (const rel of entries) entryTotal += gz(path.join(dir, rel));
 console.log(`entry JavaScript: ${kb(entryTotal)} gzipped (budget ${kb(ENTRY_BUDGET)})`);
 if (entryTotal > ENTRY_BUDGET) failures.push('entry JavaScript');
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+for (const file of filesUnder(dir).filter((f) => f.endsWith('.js'))) {
+  if (!fs.readFileSync(file, 'utf8').startsWith(COMPILE_HINT)) {
+    console.error(`${path.relative(dir, file)} does not open with the compile hint.`);
+    failures.push(path.basename(file));
+  }
+}
+
 for (const file of filesUnder(dir).filter((f) => /\.(ttf|woff2)$/.test(f) && !TEXT_FONT.test(f))) {
   const size = gz(file);
   console.log(`icon font ${path.relative(dir, file)}: ${kb(size)} gzipped (budget ${kb(ICON_FONT_BUDGET)})`);
@@ -51,6 +60,6 @@ for (const file of filesUnder(dir).filter((f) => /\.(ttf|woff2)$/.test(f) && !TE
 }
 
 if (failures.length > 0) {
-  console.error(`Over budget: ${failures.join(', ')}`);
+  console.error(`Not met: ${failures.join(', ')}`);
   process.exit(1);
 }
