@@ -1,8 +1,8 @@
 // Checks a web export against the size budgets: the entry JavaScript at most 450 KB
-// gzipped, no icon font over 100 KB gzipped; and that every script opens with the compile hint
-// (metro.config.js): without it the start compiles its functions on the main thread. It reads an existing export and builds
-// nothing: `node scripts/check_web_budget.mjs [exportDir]` (default dist-e2e, which the
-// browser tests export). Exits 1 when a budget is exceeded.
+// gzipped, no icon font over 100 KB gzipped; and that every script opens with the compile
+// hint (metro.config.js), without which the start compiles its functions on the main thread.
+// It reads an existing export and builds nothing: `node scripts/check_web_budget.mjs
+// [exportDir]` (default dist-e2e, which the browser tests export). Exits 1 when a check fails.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
